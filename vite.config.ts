@@ -1,0 +1,69 @@
+import { defineConfig, runnerImport, type Plugin, type Connect } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+
+const src = fileURLToPath(new URL('./src', import.meta.url))
+const service = fileURLToPath(new URL('./service', import.meta.url))
+
+/** Layout units: 750rpx is the window width. `--rpx` is kept on the app frame by the runtime. */
+function rpxUnits(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
+  return {
+    postcssPlugin: 'rpx-units',
+    Declaration(decl) {
+      if (decl.value.includes('rpx')) {
+        decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `calc(${n} * var(--rpx, 0.5px))`)
+      }
+    },
+  }
+}
+
+type ServiceModule = typeof import('./service/node-adapter')
+
+/** Mounts the stand-in learning service under its base path on the dev and preview servers. */
+function standInService(): Plugin {
+  const mount = (middlewares: Connect.Server, load: () => Promise<ServiceModule>) => {
+    middlewares.use(async (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
+      if (!req.url || !req.url.startsWith('/korean/')) return next()
+      try {
+        const mod = await load()
+        await mod.serveNodeRequest(req, res)
+      } catch (err) {
+        next(err)
+      }
+    })
+  }
+  return {
+    name: 'stand-in-service',
+    configureServer(server) {
+      mount(server.middlewares, () => server.ssrLoadModule('/service/node-adapter.ts') as Promise<ServiceModule>)
+      void server.ssrLoadModule('/service/node-adapter.ts').then((m) => (m as ServiceModule).announce?.())
+    },
+    configurePreviewServer(server) {
+      let loaded: Promise<ServiceModule> | undefined
+      const load = () =>
+        (loaded ??= runnerImport<ServiceModule>(fileURLToPath(new URL('./service/node-adapter.ts', import.meta.url)), {
+          configFile: false,
+          resolve: { alias: { '@': src, '@service': service } },
+        }).then((r) => r.module))
+      mount(server.middlewares, load)
+    },
+  }
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), standInService()],
+  resolve: { alias: { '@': src, '@service': service } },
+  css: { postcss: { plugins: [rpxUnits()] } },
+  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
+  preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/testing/setup.ts'],
+    server: { deps: { inline: ['vant'] } },
+    restoreMocks: true,
+  },
+})
