@@ -1,4 +1,5 @@
-import { defineConfig, runnerImport, type Plugin, type Connect } from 'vite'
+import { runnerImport, type Plugin, type Connect } from 'vite'
+import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
@@ -52,13 +53,28 @@ function standInService(): Plugin {
 }
 
 export default defineConfig({
-  base: './',
-  plugins: [vue(), standInService()],
+  base: '/',
+  plugins: [vue(), ...(process.env.VITEST ? [] : [standInService()])],
   resolve: { alias: { '@': src, '@service': service } },
   css: { postcss: { plugins: [rpxUnits()] } },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // The browser tests' own fixture pages are built beside the app only for the test run.
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        ...(process.env.E2E_FIXTURES
+          ? {
+              tabs: fileURLToPath(new URL('./e2e/fixtures/tabs.html', import.meta.url)),
+              bench: fileURLToPath(new URL('./e2e/fixtures/bench.html', import.meta.url)),
+            }
+          : {}),
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,8 +1,8 @@
-// Shared set-up of the unit and screen tests: every test starts on fake storage.
+// Shared set-up of the unit and screen tests: every test starts on the fake platform
+// (fresh storage, phone, audio, WeChat ...); a test that needs more calls `startTestApp`.
 import { beforeEach } from 'vitest'
-import { storageFacility } from '@/platform/storage'
-import { fakeStorage } from '@/platform/testing/storage'
+import { installFakePlatform } from '@/platform/testing'
 
 beforeEach(() => {
-  storageFacility.use(fakeStorage())
+  installFakePlatform()
 })

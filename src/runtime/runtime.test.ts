@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { startTestApp, type TestApp } from '@/testing/app'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage, navigateTo, redirectTo, reLaunch, switchTab, navigateBack, showToast, showLoading, hideLoading, hideToast } from '@/runtime'
+
+const log: string[] = []
+const queries: Record<string, Record<string, string>> = {}
+
+/** A screen that writes its lifecycle into `log` as "<name>:<event>". */
+function screen(name: string, body?: () => void) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => {
+        queries[name] = q
+        log.push(`${name}:load`)
+      })
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      body?.()
+      return () => h('div', { class: `screen-${name}` }, name)
+    },
+  })
+}
+
+const A = 'pages/fifty_notes/fifty_notes'
+const B = 'pages/review/index'
+const C = 'pages/user_set/user_set'
+const TAB_HOME = 'pages/index/index'
+const TAB_MY = 'pages/my/my'
+
+let app: TestApp
+let keepOnBack = false
+let deferred: ReturnType<typeof usePage> | undefined
+
+beforeEach(async () => {
+  log.length = 0
+  keepOnBack = false
+  app = await startTestApp({
+    onlyRegistered: true,
+    screens: {
+      [A]: screen('A'),
+      [B]: screen('B', () => {
+        deferred = usePage()
+        onBackPress(() => keepOnBack)
+      }),
+      [C]: screen('C'),
+      [TAB_HOME]: screen('home'),
+      [TAB_MY]: screen('my'),
+    },
+  })
+})
+afterEach(() => {
+  app.stop()
+  vi.useRealTimers()
+})
+
+async function settle() {
+  await app.flush()
+  await new Promise((r) => setTimeout(r, 20))
+  await app.flush()
+}
+
+describe('page stack lifecycle', () => {
+  it.each([
+    ['navigateTo', async () => navigateTo({ url: B }), ['A:hide', 'B:load', 'B:show', 'B:ready']],
+    ['redirectTo', async () => redirectTo({ url: B }), ['A:unload', 'B:load', 'B:show', 'B:ready']],
+    ['reLaunch', async () => reLaunch({ url: B }), ['A:unload', 'home:unload', 'B:load', 'B:show', 'B:ready']],
+    ['switchTab', async () => switchTab({ url: TAB_MY }), ['A:unload', 'my:load', 'my:show', 'my:ready']],
+  ])('%s delivers its events in order', async (_name, op, expected) => {
+    await app.open(TAB_HOME)
+    await app.open(A)
+    await settle()
+    log.length = 0
+    await op()
+    await settle()
+    expect(log).toEqual(expected)
+  })
+
+  it('navigateBack with delta 2 unloads the top first, then shows the revealed screen', async () => {
+    await app.open(TAB_HOME)
+    await app.open(A)
+    await app.open(B)
+    await app.open(C)
+    await settle()
+    log.length = 0
+    await navigateBack({ delta: 2 })
+    await settle()
+    expect(log).toEqual(['C:unload', 'B:unload', 'A:show'])
+    expect(app.route()).toBe(A)
+  })
+
+  it('switching back to a created tab shows it again without loading it twice', async () => {
+    await app.open(TAB_HOME)
+    await app.open(TAB_MY)
+    await app.open(TAB_HOME)
+    await settle()
+    expect(log.filter((e) => e === 'home:load')).toHaveLength(1)
+    expect(log.filter((e) => !e.endsWith(':ready')).slice(-2)).toEqual(['my:hide', 'home:show'])
+  })
+
+  it('delivers query values exactly as the opener wrote them', async () => {
+    await app.open(A)
+    await app.open(`/${B}?v=%26a+b=c%中文&item=%7B%22id%22%3A1%7D&flag`)
+    expect(queries.B).toEqual({ v: '%26a+b=c%中文', item: '%7B%22id%22%3A1%7D', flag: '' })
+  })
+
+  it('keeps a covered screen mounted and attached, hidden', async () => {
+    await app.open(A)
+    const covered = app.screen()
+    await app.open(B)
+    expect(document.contains(covered)).toBe(true)
+    expect(covered.classList.contains('rt-page--covered')).toBe(true)
+  })
+
+  it('rejects a route with no screen and a route not in the table, and stays on the current screen', async () => {
+    await app.open(A)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(navigateTo({ url: 'pages/nowhere/nowhere' })).rejects.toThrow(/no such route/)
+    await expect(navigateTo({ url: 'pages/my_coupon/my_coupon' })).rejects.toThrow(/no screen/)
+    expect(app.route()).toBe(A)
+  })
+
+  it('queues a navigation asked for during another one', async () => {
+    const order: string[] = []
+    await app.open(A)
+    const first = navigateTo({ url: B }).then(() => order.push('B'))
+    const second = navigateTo({ url: C }).then(() => order.push('C'))
+    await Promise.all([first, second])
+    expect(order).toEqual(['B', 'C'])
+    expect(app.route()).toBe(C)
+  })
+})
+
+describe('back press', () => {
+  it.each([
+    [TAB_HOME, 'quits'],
+    [A, 'goes back one screen'],
+  ])('back on %s %s', async (route) => {
+    await app.open(TAB_MY)
+    await app.open(route)
+    await app.back()
+    if (route === TAB_HOME) {
+      expect(app.platform.phone.quitCalls).toBe(1)
+      expect(app.route()).toBe(TAB_HOME)
+    } else {
+      expect(app.platform.phone.quitCalls).toBe(0)
+      expect(app.route()).toBe(TAB_MY)
+    }
+  })
+
+  it('a screen that keeps itself on back stays on top', async () => {
+    await app.open(A)
+    await app.open(B)
+    keepOnBack = true
+    await app.back()
+    expect(app.route()).toBe(B)
+  })
+})
+
+describe('screen-owned timers', () => {
+  it('clears a screen timer on unload, and a deferred back of an unloaded screen does nothing', async () => {
+    vi.useFakeTimers()
+    await app.open(A)
+    await app.open(B)
+    const fired = vi.fn()
+    deferred!.setTimeout(fired, 1000)
+    deferred!.backLater(800)
+    await app.open(C)
+    // The deferred back comes due while the screen is covered: it must not pop the screen on top.
+    await app.advance(900)
+    expect(app.route()).toBe(C)
+    await navigateBack({ delta: 2 })
+    await app.advance(2000)
+    expect(fired).not.toHaveBeenCalled()
+    expect(app.route()).toBe(A)
+  })
+})
+
+describe('toast and loading', () => {
+  it('a toast replaces the loading indicator, and hiding the indicator keeps the toast', async () => {
+    vi.useFakeTimers()
+    showLoading({ title: '加载中...' })
+    expect(app.overlayText()).toBe('加载中...')
+    showToast({ title: '网络错误', icon: 'none' })
+    hideLoading()
+    expect(app.overlayText()).toBe('网络错误')
+    await app.advance(1500)
+    expect(app.overlayText()).toBe('')
+  })
+
+  it('hiding a toast does not hide a loading indicator shown after it', async () => {
+    showToast({ title: '好', icon: 'none' })
+    showLoading({ title: '正在登录...' })
+    hideToast()
+    expect(app.overlayText()).toBe('正在登录...')
+    hideLoading()
+    expect(app.overlayText()).toBe('')
+  })
+})

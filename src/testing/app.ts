@@ -1,0 +1,149 @@
+/**
+ * Screen-test harness: starts the runtime on the fake platform, opens routes with a query, and
+ * lets a test tap, let (fake) time pass and read what a person would see: toasts, loading
+ * indicators, the screen on top, the navigations made and what was stored.
+ */
+import { createApp, nextTick, type Component } from 'vue'
+import { vi } from 'vitest'
+import App from '@/App.vue'
+import { appStore, STORE_KEY } from '@/app/store'
+import maskModel from '@/components/maskModel/maskModel.vue'
+import { mountRuntime, navigateTo, onNavigation, reLaunch, settled, switchTab, type NavigationRecord } from '@/runtime'
+import { findRoute } from '@/app/routes'
+import { registerScreen, unregisterScreens, useOnlyRegisteredScreens } from '@/runtime/screens'
+import { resetStack, stack, pressBack } from '@/runtime/stack'
+import { onFeedback, overlay, resetFeedback, modals } from '@/runtime/feedback'
+import { resetEvents } from '@/runtime/events'
+import { resetShell } from '@/runtime/shell'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+
+export interface StartOptions {
+  /** Screens the test registers for routes (the app's own screens are used for the others). */
+  screens?: Record<string, Component>
+  /** Use only the registered screens: any other route has no screen. */
+  onlyRegistered?: boolean
+  /** First screen; nothing is opened when absent. */
+  entry?: string
+  /** Storage as it stands when the app starts. */
+  storage?: Record<string, unknown>
+}
+
+export interface TestApp {
+  readonly platform: FakePlatform
+  readonly navigations: NavigationRecord[]
+  readonly toasts: string[]
+  readonly loadings: string[]
+  /** Opens a route: the first one, tabs by switching, others on top. */
+  open(url: string): Promise<void>
+  /** Route of the screen on top. */
+  route(): string | undefined
+  /** The element of the screen on top. */
+  screen(): HTMLElement
+  /** First element in the top screen matching a selector, or containing the text when `text` is set. */
+  find(selector: string, text?: string): HTMLElement | null
+  tap(selector: string, text?: string): Promise<void>
+  /** The overlay text shown now (toast or loading), '' when none. */
+  overlayText(): string
+  /** Answers the platform modal dialog on screen. */
+  answerModal(confirm: boolean): Promise<void>
+  back(): Promise<void>
+  /** Lets time pass (fake timers when on), then flushes rendering and queued navigation. */
+  advance(ms: number): Promise<void>
+  flush(): Promise<void>
+  stop(): void
+}
+
+async function flushAll(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await Promise.resolve()
+    await nextTick()
+  }
+  await settled()
+  await nextTick()
+}
+
+export async function startTestApp(options: StartOptions = {}): Promise<TestApp> {
+  const platform = installFakePlatform({ storage: options.storage })
+  useOnlyRegisteredScreens(!!options.onlyRegistered)
+  for (const [route, screen] of Object.entries(options.screens ?? {})) registerScreen(route, screen)
+
+  const host = document.createElement('div')
+  host.id = 'app'
+  document.body.appendChild(host)
+  const app = createApp(App)
+  app.provide(STORE_KEY, appStore)
+  app.component('maskModel', maskModel)
+
+  const navigations: NavigationRecord[] = []
+  const toasts: string[] = []
+  const loadings: string[] = []
+  const offs = [
+    onNavigation((record) => navigations.push(record)),
+    onFeedback((event) => (event.kind === 'toast' ? toasts : loadings).push(event.title)),
+  ]
+  await mountRuntime(app, host, { entry: options.entry ?? null })
+  await flushAll()
+
+  const screen = (): HTMLElement => {
+    const page = stack[stack.length - 1]
+    const el = page && host.querySelector<HTMLElement>(`.rt-page[data-route="${page.path}"]:not(.rt-page--covered):not(.rt-page--leaving)`)
+    if (!el) throw new Error('no screen is open')
+    return el
+  }
+  const find = (selector: string, text?: string): HTMLElement | null => {
+    const all = [...screen().querySelectorAll<HTMLElement>(selector), ...host.querySelectorAll<HTMLElement>(`.rt-frame > ${selector}`)]
+    return all.find((el) => text === undefined || (el.textContent ?? '').includes(text)) ?? null
+  }
+  const timersFaked = () => vi.isFakeTimers()
+  const testApp: TestApp = {
+    platform,
+    navigations,
+    toasts,
+    loadings,
+    async open(url) {
+      const record = findRoute(url)
+      if (stack.length === 0) await reLaunch({ url })
+      else if (record?.tab) await switchTab({ url })
+      else await navigateTo({ url })
+      await flushAll()
+    },
+    route: () => stack[stack.length - 1]?.path,
+    screen,
+    find,
+    async tap(selector, text) {
+      const el = find(selector, text)
+      if (!el) throw new Error(`nothing to tap: ${selector}${text ? ` with "${text}"` : ''}`)
+      el.click()
+      await flushAll()
+    },
+    overlayText: () => overlay.value?.title ?? '',
+    async answerModal(confirm) {
+      const modal = modals.value[0]
+      if (!modal) throw new Error('no modal dialog is shown')
+      modal.answer(confirm)
+      await flushAll()
+    },
+    async back() {
+      await pressBack('backbutton')
+      await flushAll()
+    },
+    async advance(ms) {
+      if (timersFaked()) await vi.advanceTimersByTimeAsync(ms)
+      else await new Promise((r) => setTimeout(r, ms))
+      await flushAll()
+    },
+    flush: flushAll,
+    stop() {
+      offs.forEach((off) => off())
+      resetStack()
+      resetFeedback()
+      resetEvents()
+      resetShell()
+      app.unmount()
+      host.remove()
+      unregisterScreens()
+      useOnlyRegisteredScreens(false)
+    },
+  }
+  return testApp
+}
