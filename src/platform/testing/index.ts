@@ -1,0 +1,63 @@
+/**
+ * Every platform facility on its fake, for unit and screen tests. A facility added later joins
+ * `installFakePlatform` and `resetPlatform` here, so one call sets up the whole phone.
+ */
+import { audioFacility } from '../audio'
+import { clipboardFacility } from '../clipboard'
+import { phoneFacility } from '../phone'
+import { qqFacility } from '../qq'
+import { storageFacility } from '../storage'
+import { systemFacility, type SystemInfo } from '../system'
+import { wechatFacility } from '../wechat'
+import { fakeAudio } from './audio'
+import { fakeClipboard } from './clipboard'
+import { fakePhone, type FakePhoneOptions } from './phone'
+import { fakeQq } from './qq'
+import { fakeStorage } from './storage'
+import { fakeSystem } from './system'
+import { fakeWechat, type FakeWechatOptions } from './wechat'
+
+export interface FakePlatformOptions {
+  /** Stored values to start from (key → JSON value). */
+  storage?: Record<string, unknown>
+  system?: Partial<SystemInfo>
+  phone?: FakePhoneOptions
+  wechat?: FakeWechatOptions
+}
+
+export function installFakePlatform(options: FakePlatformOptions = {}) {
+  const fakes = {
+    storage: fakeStorage(options.storage),
+    system: fakeSystem(options.system),
+    phone: fakePhone(options.phone),
+    audio: fakeAudio(),
+    clipboard: fakeClipboard(),
+    wechat: fakeWechat(options.wechat),
+    qq: fakeQq(),
+  }
+  storageFacility.use(fakes.storage)
+  systemFacility.use(fakes.system)
+  phoneFacility.use(fakes.phone)
+  audioFacility.use(fakes.audio)
+  clipboardFacility.use(fakes.clipboard)
+  wechatFacility.use(fakes.wechat)
+  qqFacility.use(fakes.qq)
+  return fakes
+}
+
+export type FakePlatform = ReturnType<typeof installFakePlatform>
+
+/** Every facility back on its web implementation. */
+export function resetPlatform(): void {
+  for (const facility of [storageFacility, systemFacility, phoneFacility, audioFacility, clipboardFacility, wechatFacility, qqFacility]) {
+    facility.reset()
+  }
+}
+
+export { succeed, cancel, fail, ScriptedCall, type Answer } from './scripted'
+export type { FakeAudio, FakeInnerAudioContext, FakeNativeAudioPlayer } from './audio'
+export type { FakeClipboard } from './clipboard'
+export type { FakePhone } from './phone'
+export type { FakeQq } from './qq'
+export type { FakeSystem } from './system'
+export type { FakeWechat } from './wechat'
