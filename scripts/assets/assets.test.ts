@@ -1,0 +1,107 @@
+// @vitest-environment node
+// The packaged letter assets and tab icons are found by name at run time, so a wrong
+// name, a missing file or a damaged header shows up only as silence or a blank image.
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { lzwEncode } from './gif.mjs'
+import letters from './letters.json'
+
+const staticFile = (folder: string, name: string) => readFileSync(new URL(`../../public/static/${folder}/${name}`, import.meta.url))
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
+
+const CONSONANTS = 'ㄱㄲㄴㄷㄸㄹㅁㅂㅃㅅㅆㅇㅈㅉㅊㅋㅌㅍㅎ'
+const VOWELS = 'ㅏㅐㅑㅒㅓㅔㅕㅖㅗㅘㅙㅚㅛㅜㅝㅞㅟㅠㅡㅢㅣ'
+
+describe('letter manifest', () => {
+  it('lists exactly the forty letters, as compatibility jamo', () => {
+    expect(letters.map((entry) => entry.letter).sort()).toEqual([...CONSONANTS, ...VOWELS].sort())
+    for (const entry of letters) {
+      const code = entry.letter.codePointAt(0) ?? 0
+      expect(code >= 0x3131 && code <= 0x318e, entry.letter).toBe(true)
+      expect(entry.codePoint).toBe(`U+${code.toString(16).toUpperCase()}`)
+      expect(entry.spoken).toMatch(/^[\uac00-\ud7a3]+$/)
+    }
+  })
+
+  it('names both files by the MD5 of the letter, as the app computes them', () => {
+    for (const entry of letters) {
+      expect(entry.sound).toBe(`${md5(entry.letter)}.aac`)
+      expect(entry.strokeOrder).toBe(`${md5(entry.letter)}.gif`)
+    }
+  })
+})
+
+describe('packaged files', () => {
+  it.each(letters.map((entry) => [entry.letter, entry] as const))('%s has a looping 240x240 GIF and a mono ADTS AAC sound', (_letter, entry) => {
+    const gif = staticFile('strokeOrderChart', entry.strokeOrder)
+    expect(gif.subarray(0, 6).toString('latin1')).toBe('GIF89a')
+    expect([gif.readUInt16LE(6), gif.readUInt16LE(8)]).toEqual([240, 240])
+    expect(gif.includes('NETSCAPE2.0')).toBe(true)
+    expect(gif[gif.length - 1]).toBe(0x3b)
+
+    const aac = staticFile('fortyNotes', entry.sound)
+    expect(aac.length).toBeGreaterThan(500)
+    expect(aac.readUInt16BE(0) & 0xfff6).toBe(0xfff0) // ADTS sync word, layer 0
+    expect(aac[2] >> 6).toBe(1) // AAC LC
+    expect(((aac[2] & 1) << 2) | (aac[3] >> 6)).toBe(1) // one channel
+  })
+
+  it.each(['index', 'curriculum', 'radio', 'fiftynotes', 'my'].flatMap((stem) => [`${stem}.png`, `select_${stem}.png`]))(
+    'tab icon %s is an 81x81 RGBA PNG',
+    (name) => {
+      const png = staticFile('tabbar-icon', name)
+      expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+      expect(png.subarray(12, 16).toString('latin1')).toBe('IHDR')
+      expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([81, 81, 8, 6])
+    },
+  )
+})
+
+/** A plain GIF LZW decoder, written apart from the encoder so that the two check each other. */
+function lzwDecode(bytes: Uint8Array, minCodeSize: number): number[] {
+  const clear = 1 << minCodeSize
+  const end = clear + 1
+  let size = minCodeSize + 1
+  let dict: number[][] = []
+  const reset = () => {
+    dict = Array.from({ length: end + 1 }, (_, i) => (i < clear ? [i] : []))
+    size = minCodeSize + 1
+  }
+  reset()
+  const out: number[] = []
+  let prev: number[] | null = null
+  let bitPos = 0
+  for (;;) {
+    if (bitPos + size > bytes.length * 8) throw new Error('the code stream has no end code')
+    let code = 0
+    for (let i = 0; i < size; i++, bitPos++) code |= ((bytes[bitPos >> 3] >> (bitPos & 7)) & 1) << i
+    if (code === clear) {
+      reset()
+      prev = null
+      continue
+    }
+    if (code === end) return out
+    const entry: number[] = code < dict.length ? dict[code] : [...(prev ?? []), (prev ?? [])[0]]
+    out.push(...entry)
+    if (prev) dict.push([...prev, entry[0]])
+    if (dict.length === 1 << size && size < 12) size++
+    prev = entry
+  }
+}
+
+describe('GIF LZW encoder', () => {
+  const noise = (length: number, colours: number) => {
+    let seed = 12345
+    return Uint8Array.from({ length }, () => ((seed = (seed * 1103515245 + 12345) >>> 0) >>> 16) % colours)
+  }
+
+  it.each([
+    ['a single pixel', Uint8Array.of(3), 2],
+    ['long runs of one colour', new Uint8Array(20000).fill(5), 7],
+    ['noise that fills the code table several times', noise(60000, 4), 2],
+    ['noise over a 128-colour palette', noise(30000, 128), 7],
+  ])('decodes back to the same pixels: %s', (_name, pixels, minCodeSize) => {
+    expect(lzwDecode(lzwEncode(pixels, minCodeSize), minCodeSize)).toEqual([...pixels])
+  })
+})

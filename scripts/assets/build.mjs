@@ -1,0 +1,52 @@
+// Writes the app's generated assets from the committed sources in this folder:
+//   public/static/fortyNotes/<md5>.aac        the forty letter sounds (letters.json, speak.mjs)
+//   public/static/strokeOrderChart/<md5>.gif  the forty stroke-order animations (strokes.json)
+//   public/static/tabbar-icon/*.png           the tab bar's ten icons (tabbar.mjs)
+// <md5> is the lowercase hex MD5 of the letter's UTF-8 text, the name the app computes.
+// Re-running gives the same bytes. Needs espeak-ng and ffmpeg on PATH for the sounds.
+//
+// Usage: node scripts/assets/build.mjs
+import { createHash } from 'node:crypto'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { SOUNDS_DIR, speakAll } from './speak.mjs'
+import { strokeOrderGif } from './stroke-order.mjs'
+import { tabBarIcons } from './tabbar.mjs'
+
+const STATIC_DIR = fileURLToPath(new URL('../../public/static/', import.meta.url))
+const GIF_DIR = join(STATIC_DIR, 'strokeOrderChart')
+const ICON_DIR = join(STATIC_DIR, 'tabbar-icon')
+
+const letterFileStem = (letter) => createHash('md5').update(letter, 'utf8').digest('hex')
+
+/** The manifest, checked against the naming rule before anything is written. */
+function readLetters() {
+  const letters = JSON.parse(readFileSync(new URL('./letters.json', import.meta.url), 'utf8'))
+  for (const entry of letters) {
+    const stem = letterFileStem(entry.letter)
+    const codePoint = `U+${entry.letter.codePointAt(0).toString(16).toUpperCase()}`
+    if (entry.sound !== `${stem}.aac` || entry.strokeOrder !== `${stem}.gif` || entry.codePoint !== codePoint) {
+      throw new Error(`letters.json: the names or code point of ${entry.letter} do not match the letter`)
+    }
+  }
+  return letters
+}
+
+function writeAll(dir, files) {
+  mkdirSync(dir, { recursive: true })
+  for (const [name, bytes] of files) writeFileSync(join(dir, name), bytes)
+}
+
+function main() {
+  const letters = readLetters()
+  writeAll(GIF_DIR, letters.map((entry) => [entry.strokeOrder, strokeOrderGif(entry.letter)]))
+  console.log(`${letters.length} stroke-order animations written to ${GIF_DIR}`)
+  speakAll(letters.map((entry) => ({ text: entry.spoken, file: entry.sound })), SOUNDS_DIR)
+  console.log(`${letters.length} letter sounds written to ${SOUNDS_DIR}`)
+  const icons = tabBarIcons()
+  writeAll(ICON_DIR, icons)
+  console.log(`${icons.length} tab bar icons written to ${ICON_DIR}`)
+}
+
+main()

@@ -1,0 +1,71 @@
+// Speech for the app's packaged sounds: Korean text spoken by espeak-ng's "ko" voice and
+// encoded by ffmpeg as mono ADTS AAC, with every time stamp and version tag left out so
+// a re-run gives the same bytes (on the same espeak-ng and ffmpeg builds).
+//
+// Usage as a command: node scripts/assets/speak.mjs LIST.json [OUT_DIR]
+//   LIST.json holds [{ "text": "가", "file": "<name>.aac" }, ...]; OUT_DIR defaults to
+//   public/static/fortyNotes.
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const SOUNDS_DIR = fileURLToPath(new URL('../../public/static/fortyNotes/', import.meta.url))
+
+// A little slower than espeak-ng's default, so a learner hears each sound clearly.
+const WORDS_PER_MINUTE = '130'
+
+function run(tool, args, input) {
+  try {
+    return execFileSync(tool, args, { input, stdio: ['pipe', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024 })
+  } catch (err) {
+    if (err && err.code === 'ENOENT') {
+      throw new Error(`${tool} is not installed (Debian: apt-get install espeak-ng ffmpeg)`)
+    }
+    const detail = err && err.stderr ? String(err.stderr).trim() : String(err)
+    throw new Error(`${tool} failed: ${detail}`)
+  }
+}
+
+/** Refuses anything but a plain `name.aac`, so a list can never write outside its folder. */
+export function checkSoundFileName(file) {
+  if (typeof file !== 'string' || !/^[A-Za-z0-9_-][A-Za-z0-9._-]*\.aac$/.test(file)) {
+    throw new Error(`not a bare .aac file name: ${JSON.stringify(file)}`)
+  }
+}
+
+/** Speaks `text` and writes it as AAC to `path`. */
+export function speakToAac(text, path) {
+  if (typeof text !== 'string' || text.trim() === '') throw new Error('nothing to speak')
+  // The text goes in on standard input, never as an argument, so it cannot be read as an option.
+  const wav = run('espeak-ng', ['-v', 'ko', '-s', WORDS_PER_MINUTE, '--stdout'], text)
+  run(
+    'ffmpeg',
+    [
+      '-hide_banner', '-loglevel', 'error', '-y',
+      '-fflags', '+bitexact', '-f', 'wav', '-i', 'pipe:0',
+      '-map_metadata', '-1', '-ac', '1', '-c:a', 'aac', '-b:a', '32k',
+      '-flags:a', '+bitexact', '-threads', '1', '-f', 'adts', path,
+    ],
+    wav,
+  )
+}
+
+/** Speaks every `{text, file}` of a list into `outDir`; every name is checked before anything is written. */
+export function speakAll(items, outDir = SOUNDS_DIR) {
+  if (!Array.isArray(items)) throw new Error('a speech list is an array of {text, file}')
+  items.forEach((item) => checkSoundFileName(item && item.file))
+  mkdirSync(outDir, { recursive: true })
+  for (const { text, file } of items) speakToAac(text, join(outDir, file))
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [listPath, outDir] = process.argv.slice(2)
+  if (!listPath) {
+    console.error('usage: node scripts/assets/speak.mjs LIST.json [OUT_DIR]')
+    process.exit(2)
+  }
+  const items = JSON.parse(readFileSync(listPath, 'utf8'))
+  speakAll(items, outDir ? resolve(outDir) : SOUNDS_DIR)
+  console.log(`${items.length} sounds written to ${outDir ?? SOUNDS_DIR}`)
+}
