@@ -15,6 +15,8 @@ export interface StorageFacility {
 /** localStorage holds text only: each value is kept as the JSON text of a one-field record. */
 function webStorage(): StorageFacility {
   const ls = globalThis.localStorage
+  // The platform keeps a few values of its own (the device id) beside the app's; they are not the app's to list or clear.
+  const appKeys = () => Object.keys(ls).filter((key) => !key.startsWith('__platform_'))
   return {
     get(key) {
       const raw = ls.getItem(key)
@@ -32,11 +34,9 @@ function webStorage(): StorageFacility {
       ls.removeItem(key)
     },
     clear() {
-      ls.clear()
+      for (const key of appKeys()) ls.removeItem(key)
     },
-    keys() {
-      return Object.keys(ls)
-    },
+    keys: appKeys,
   }
 }
 
