@@ -3,18 +3,22 @@
  * `installFakePlatform` and `resetPlatform` here, so one call sets up the whole phone.
  */
 import { audioFacility } from '../audio'
+import { canvasFacility } from '../canvas'
 import { clipboardFacility } from '../clipboard'
 import { phoneFacility } from '../phone'
 import { qqFacility } from '../qq'
 import { storageFacility } from '../storage'
 import { systemFacility, type SystemInfo } from '../system'
+import { videoFacility } from '../video'
 import { wechatFacility } from '../wechat'
 import { fakeAudio } from './audio'
+import { fakeCanvas } from './canvas'
 import { fakeClipboard } from './clipboard'
 import { fakePhone, type FakePhoneOptions } from './phone'
 import { fakeQq } from './qq'
 import { fakeStorage } from './storage'
 import { fakeSystem } from './system'
+import { fakeVideo } from './video'
 import { fakeWechat, type FakeWechatOptions } from './wechat'
 
 export interface FakePlatformOptions {
@@ -34,6 +38,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     clipboard: fakeClipboard(),
     wechat: fakeWechat(options.wechat),
     qq: fakeQq(),
+    video: fakeVideo(),
+    canvas: fakeCanvas(),
   }
   storageFacility.use(fakes.storage)
   systemFacility.use(fakes.system)
@@ -42,6 +48,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   clipboardFacility.use(fakes.clipboard)
   wechatFacility.use(fakes.wechat)
   qqFacility.use(fakes.qq)
+  videoFacility.use(fakes.video)
+  canvasFacility.use(fakes.canvas)
   return fakes
 }
 
@@ -49,15 +57,17 @@ export type FakePlatform = ReturnType<typeof installFakePlatform>
 
 /** Every facility back on its web implementation. */
 export function resetPlatform(): void {
-  for (const facility of [storageFacility, systemFacility, phoneFacility, audioFacility, clipboardFacility, wechatFacility, qqFacility]) {
+  for (const facility of [storageFacility, systemFacility, phoneFacility, audioFacility, clipboardFacility, wechatFacility, qqFacility, videoFacility, canvasFacility]) {
     facility.reset()
   }
 }
 
 export { succeed, cancel, fail, ScriptedCall, type Answer } from './scripted'
 export type { FakeAudio, FakeInnerAudioContext, FakeNativeAudioPlayer } from './audio'
+export type { FakeCanvas, FakeCanvasContext, FakeDraw, Segment } from './canvas'
 export type { FakeClipboard } from './clipboard'
 export type { FakePhone } from './phone'
 export type { FakeQq } from './qq'
 export type { FakeSystem } from './system'
 export type { FakeWechat } from './wechat'
+export type { FakeVideo, FakeVideoContext } from './video'
