@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { lzwEncode } from './gif.mjs'
 import letters from './letters.json'
+import syllables from './syllables.json'
 
 const staticFile = (folder: string, name: string) => readFileSync(new URL(`../../public/static/${folder}/${name}`, import.meta.url))
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
@@ -28,6 +29,25 @@ describe('letter manifest', () => {
     for (const entry of letters) {
       expect(entry.sound).toBe(`${md5(entry.letter)}.aac`)
       expect(entry.strokeOrder).toBe(`${md5(entry.letter)}.gif`)
+    }
+  })
+})
+
+describe('syllable manifest', () => {
+  it('lists each precomposed syllable once, named by its MD5 like the letters', () => {
+    expect(new Set(syllables.map((entry) => entry.syllable)).size).toBe(syllables.length)
+    for (const entry of syllables) {
+      expect(entry.syllable).toMatch(/^[\uac00-\ud7a3]$/)
+      expect(entry.sound).toBe(`${md5(entry.syllable)}.aac`)
+    }
+  })
+
+  it('has a mono ADTS AAC sound for every syllable', () => {
+    for (const entry of syllables) {
+      const aac = staticFile('fortyNotes', entry.sound)
+      expect(aac.length, entry.syllable).toBeGreaterThan(500)
+      expect(aac.readUInt16BE(0) & 0xfff6, entry.syllable).toBe(0xfff0)
+      expect(((aac[2] & 1) << 2) | (aac[3] >> 6), entry.syllable).toBe(1)
     }
   })
 })

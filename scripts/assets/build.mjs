@@ -1,8 +1,10 @@
 // Writes the app's generated assets from the committed sources in this folder:
 //   public/static/fortyNotes/<md5>.aac        the forty letter sounds (letters.json, speak.mjs)
+//                                             and the syllable sounds that the stand-in's quick
+//                                             reference and syllable building name (syllables.json)
 //   public/static/strokeOrderChart/<md5>.gif  the forty stroke-order animations (strokes.json)
 //   public/static/tabbar-icon/*.png           the tab bar's ten icons (tabbar.mjs)
-// <md5> is the lowercase hex MD5 of the letter's UTF-8 text, the name the app computes.
+// <md5> is the lowercase hex MD5 of the letter's (or syllable's) UTF-8 text, the name the app computes.
 // Re-running gives the same bytes. Needs espeak-ng and ffmpeg on PATH for the sounds.
 //
 // Usage: node scripts/assets/build.mjs
@@ -33,6 +35,17 @@ function readLetters() {
   return letters
 }
 
+/** The syllable manifest: precomposed Hangul syllables, each spoken as written, named like the letters. */
+function readSyllables() {
+  const syllables = JSON.parse(readFileSync(new URL('./syllables.json', import.meta.url), 'utf8'))
+  for (const entry of syllables) {
+    if (!/^[\uac00-\ud7a3]$/.test(entry.syllable) || entry.sound !== `${letterFileStem(entry.syllable)}.aac`) {
+      throw new Error(`syllables.json: ${JSON.stringify(entry.syllable)} is not one syllable named by its MD5`)
+    }
+  }
+  return syllables
+}
+
 function writeAll(dir, files) {
   mkdirSync(dir, { recursive: true })
   for (const [name, bytes] of files) writeFileSync(join(dir, name), bytes)
@@ -40,10 +53,13 @@ function writeAll(dir, files) {
 
 function main() {
   const letters = readLetters()
+  const syllables = readSyllables()
   writeAll(GIF_DIR, letters.map((entry) => [entry.strokeOrder, strokeOrderGif(entry.letter)]))
   console.log(`${letters.length} stroke-order animations written to ${GIF_DIR}`)
   speakAll(letters.map((entry) => ({ text: entry.spoken, file: entry.sound })), SOUNDS_DIR)
   console.log(`${letters.length} letter sounds written to ${SOUNDS_DIR}`)
+  speakAll(syllables.map((entry) => ({ text: entry.syllable, file: entry.sound })), SOUNDS_DIR)
+  console.log(`${syllables.length} syllable sounds written to ${SOUNDS_DIR}`)
   const icons = tabBarIcons()
   writeAll(ICON_DIR, icons)
   console.log(`${icons.length} tab bar icons written to ${ICON_DIR}`)
