@@ -46,6 +46,7 @@ beforeEach(async () => {
         onBackPress(() => keepOnBack)
       }),
       [C]: screen('C'),
+      'pages/web_views/web_views': screen('web'),
       [TAB_HOME]: screen('home'),
       [TAB_MY]: screen('my'),
     },
@@ -130,6 +131,17 @@ describe('page stack lifecycle', () => {
     await Promise.all([first, second])
     expect(order).toEqual(['B', 'C'])
     expect(app.route()).toBe(C)
+  })
+})
+
+describe('title bar', () => {
+  it('shows the route title at once, an empty one until the screen sets it, and none on a custom header', async () => {
+    await app.open(C)
+    expect(app.screen().querySelector('.rt-titlebar__title')?.textContent).toBe('设置')
+    await app.open(`pages/web_views/web_views`)
+    expect(app.screen().querySelector('.rt-titlebar__title')?.textContent).toBe('')
+    await app.open(TAB_HOME)
+    expect(app.screen().querySelector('.rt-titlebar')).toBeNull()
   })
 })
 
