@@ -11,6 +11,8 @@ import { storageFacility } from '../storage'
 import { systemFacility, type SystemInfo } from '../system'
 import { videoFacility } from '../video'
 import { wechatFacility } from '../wechat'
+import { oneClickFacility } from '../oneClick'
+import { pushFacility } from '../push'
 import { fakeAudio } from './audio'
 import { fakeCanvas } from './canvas'
 import { fakeClipboard } from './clipboard'
@@ -20,6 +22,8 @@ import { fakeStorage } from './storage'
 import { fakeSystem } from './system'
 import { fakeVideo } from './video'
 import { fakeWechat, type FakeWechatOptions } from './wechat'
+import { fakeOneClick } from './oneClick'
+import { fakePush } from './push'
 
 export interface FakePlatformOptions {
   /** Stored values to start from (key → JSON value). */
@@ -40,6 +44,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     qq: fakeQq(),
     video: fakeVideo(),
     canvas: fakeCanvas(),
+    oneClick: fakeOneClick(),
+    push: fakePush(),
   }
   storageFacility.use(fakes.storage)
   systemFacility.use(fakes.system)
@@ -48,6 +54,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   clipboardFacility.use(fakes.clipboard)
   wechatFacility.use(fakes.wechat)
   qqFacility.use(fakes.qq)
+  oneClickFacility.use(fakes.oneClick)
+  pushFacility.use(fakes.push)
   videoFacility.use(fakes.video)
   canvasFacility.use(fakes.canvas)
   return fakes
@@ -57,7 +65,7 @@ export type FakePlatform = ReturnType<typeof installFakePlatform>
 
 /** Every facility back on its web implementation. */
 export function resetPlatform(): void {
-  for (const facility of [storageFacility, systemFacility, phoneFacility, audioFacility, clipboardFacility, wechatFacility, qqFacility, videoFacility, canvasFacility]) {
+  for (const facility of [storageFacility, systemFacility, phoneFacility, audioFacility, clipboardFacility, wechatFacility, qqFacility, videoFacility, canvasFacility, oneClickFacility, pushFacility]) {
     facility.reset()
   }
 }
@@ -70,4 +78,6 @@ export type { FakePhone } from './phone'
 export type { FakeQq } from './qq'
 export type { FakeSystem } from './system'
 export type { FakeWechat } from './wechat'
+export type { FakeOneClick } from './oneClick'
+export type { FakePush } from './push'
 export type { FakeVideo, FakeVideoContext } from './video'
