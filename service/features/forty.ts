@@ -1,0 +1,70 @@
+/** The forty letters and the sound-change rules (fortyApi, soundLawsApi). */
+import type { CheatSheets, SpellingTables } from '@/api/fortyApi'
+import type { FortyLetter, FortyRow, PracticeQuestion, SoundLawExample } from '@/api/studyTypes'
+import { list, ok, text } from '../reply'
+import { get, postForm, postQuery } from '../registry'
+import type { Args, EndpointDef } from '../types'
+
+const VOWEL_ROWS: FortyRow[] = [
+  { word: 'ㅏ ㅑ ㅓ ㅕ', list: 'a ya eo yeo', unlock: 1, aac: '' },
+  { word: 'ㅗ ㅛ ㅜ ㅠ', list: 'o yo u yu', unlock: 0, aac: '' },
+]
+const CONSONANT_ROWS: FortyRow[] = [{ word: 'ㄱ ㄴ ㄷ ㄹ', list: 'g n d r', unlock: 1, aac: '' }]
+
+const LETTERS: FortyLetter[] = [
+  { notes: 'ㅏ', aac: '', rome: 'a', memory_card: '', memory_txt: '像一个人向右伸手', video: '' },
+  { notes: 'ㅑ', aac: '', rome: 'ya', memory_card: '', memory_txt: '比ㅏ多一横', video: '' },
+]
+
+const QUESTIONS: PracticeQuestion[] = [
+  { desc: '选出正确的音节', subject: 'a', options: ['ㅏ', 'ㅓ', 'ㅗ', 'ㅜ'], correct: 0, no: 1, type: '发音-音节' },
+  { desc: '选出正确的发音', subject: 'ㅑ', options: ['ya', 'yo', 'yu', 'yeo'], correct: 0, no: 2, type: '音节-发音' },
+]
+
+const CHEAT_SHEETS: CheatSheets = {
+  组合: [{ 辅音: 'ㄱ', 元音: 'ㅏ', 组合: '가', 罗马音: 'ga', aac: '' }],
+  元音: [{ notes: 'ㅏ', rome: 'a', aac: '' }],
+  辅音: [{ notes: 'ㄱ', rome: 'g', aac: '' }],
+}
+
+const SPELLING: SpellingTables = {
+  top_bottom: [{ 辅音: 'ㄱ', 元音: 'ㅗ', 组合: '고', 罗马音: 'go', aac: '' }],
+  left_right: [{ 辅音: 'ㄱ', 元音: 'ㅏ', 组合: '가', 罗马音: 'ga', aac: '' }],
+  top_middle_bottom: [{ 辅音: 'ㄱ', 元音: 'ㅏ', 收音: 'ㄴ', 组合: '간', 罗马音: 'gan', aac: '' }],
+  top_bottom_consonant: ['ㄱ'],
+  top_bottom_vowel: ['ㅗ'],
+  left_right_consonant: ['ㄱ'],
+  left_right_vowel: ['ㅏ'],
+  top_middle_bottom_consonant: ['ㄱ'],
+  top_middle_bottom_vowel: ['ㅏ'],
+  top_middle_bottom_reception: ['ㄴ'],
+}
+
+const RULE_EXAMPLES: SoundLawExample[] = [{ title: '한국어', audio: '', rome: 'han-gu-geo', tips: '<p>连音：ㄱ移到下一音节</p>', video: '' }]
+
+/** The practice results arrive as two lists in the bracket form; either may be empty, that is, missing. */
+function resultLists(args: Args): string[] {
+  const broken = ['error', 'correct'].filter((name) => args[name] !== undefined && !Array.isArray(args[name]))
+  return broken.map((name) => `${name} must be a list in the bracket form (${name}[]=no)`)
+}
+
+export const fortyEndpoints: EndpointDef[] = [
+  get('/v3/fortyIndex', () => ok({ forty: { learn_num: 3, total_num: 40 } })),
+  get('/v3/fortyList', () => ok([VOWEL_ROWS, CONSONANT_ROWS])),
+  get('/v3/fortyDetails', () => ok(LETTERS)),
+  get('/v3/fortyCheatSheets', () => ok(CHEAT_SHEETS)),
+  get('/v3/fortyReviewChart', () => ok({ total: 10, errors: 2, correct: 8, errors_percent: 20, correct_percent: 80 })),
+  get('/v3/fortyNotesPractise', () => ok(QUESTIONS)),
+  get('/v3/fortyNotesTest', () => ok(QUESTIONS)),
+  get('/v3/fortyMindReview', () => ok(QUESTIONS)),
+  postQuery('/v3/fortyWriteSubject', ({ args }) => ok({ error: list(args, 'error').length, correct: list(args, 'correct').length }), {
+    check: resultLists,
+  }),
+  postForm('/v3/fortyWriteEntry', ({ args }) => ok({ reward: text(args, 'line') === '' ? 0 : 5 })),
+  get('/v3/spelling', () => ok(SPELLING)),
+  postForm('/v3/fortyWriteStudy', () => ok()),
+
+  get('/v3/soundLawsList', () => ok([{ key: '1', value: '连音化' }, { key: '2', value: '紧音化' }])),
+  get('/v3/soundLawsDetails', () => ok(RULE_EXAMPLES)),
+  get('/v3/soundLawsSubject', () => ok(QUESTIONS)),
+]

@@ -1,0 +1,50 @@
+/** Start-up, the study plan and the home tab (startupApi, homeApi). */
+import type { AppIndex } from '@/api/homeApi'
+import type { StudyPlanResult } from '@/api/startupApi'
+import type { TeacherCard } from '@/api/types'
+import { ok, refuse, text } from '../reply'
+import { get, postForm, postQuery } from '../registry'
+import type { EndpointDef, Handler } from '../types'
+import { DEMO_CHANNELS } from './radio'
+
+export const DEMO_TEACHERS: TeacherCard[] = [{ id: 1, avatar: '', name: '金老师', desc: '首尔大学韩语教育硕士' }]
+
+const APP_INDEX: AppIndex = {
+  rotation: [{ thumb: '', url: '' }],
+  open_class: [{ id: 1, title: '零基础韩语发音公开课', class_time: '每周六 20:00', thumb: '' }],
+  radio: DEMO_CHANNELS,
+  good_play: { id: 1, thumb: '', duration: 95, desc: '《请回答1988》经典片段', views: 300, review: 0, likes: 12 },
+  teacher: DEMO_TEACHERS,
+  start_advert: [],
+}
+
+const STUDY_PLAN: StudyPlanResult = {
+  goods: { avthumb: '', goods_name: '韩语零基础入门课' },
+  study: { day_word: 20, day_master_syntax: 2, day_master_hearing: 1, word_count: 600, syntax_count: 60 },
+}
+
+/** The service's WeChat contact, also served to the teacher and open-class pages. */
+export const contactHandler: Handler = () => ok([{ wechat: 'korean_helper' }])
+
+const TRANSLATIONS: Record<string, string> = { 你好: '안녕하세요', 谢谢: '감사합니다', 안녕하세요: '你好', 감사합니다: '谢谢' }
+
+export const homeEndpoints: EndpointDef[] = [
+  get('/v4/getStartPage', () => ok([])),
+  postQuery('/v3/firstRecommended', () => ok(STUDY_PLAN)),
+  postQuery('/v3/getUniqueID', () => ok()),
+  postQuery('/v3/firstCollection', () => ok()),
+
+  get('/v3/getAppIndex', () => ok(APP_INDEX)),
+  get('/v3/updateAndroid', () => ok({ update: false, url: '', version: '3.3.5', collect: false })),
+  get('/v3/getContact', contactHandler),
+  postForm('/v3/onlineTranslation', ({ args }) => {
+    const source = text(args, 'sourceText')
+    if (source === '') return refuse('请输入要翻译的内容')
+    return ok({ TargetText: TRANSLATIONS[source] ?? source })
+  }),
+  get('/v3/getDailyOne', () => ok([])),
+  get('/v3/getRotation', () => ok([])),
+  get('/v3/getNewsRecommend', () => ok([])),
+  get('/v3/getGoodPlay', () => ok([])),
+  get('/v3/getStartAdvert', () => ok([])),
+]

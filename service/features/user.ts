@@ -1,0 +1,66 @@
+/** The user centre and the honour wall (userApi, honorWallApi), and the launch session check. */
+import type { UserProfile } from '@/api/userApi'
+import type { HonorWall } from '@/api/honorWallApi'
+import type { Notice } from '@/api/userApi'
+import { ok, paged, refuse, text } from '../reply'
+import { alsoDirect, get, postForm } from '../registry'
+import { isOn, userOf } from '../state'
+import type { EndpointDef } from '../types'
+import { DEMO_PROGRAMMES } from './radio'
+
+const NOTICES: Notice[] = [
+  { id: 1, title: '欢迎加入', content: '欢迎来到韩语学习之旅！', create_time: 1700000000, is_read: 0, method: '', position: '' },
+  {
+    id: 2,
+    title: '节目审核通过',
+    content: '你发布的节目已通过审核。',
+    create_time: 1700086400,
+    is_read: 1,
+    method: 'Notice',
+    position: 'RadioLib',
+    RadioLib: { radio_id: 1, lib_id: 1 },
+  },
+]
+
+const WALL: HonorWall = {
+  my_medal: ['连续签到', '学习达人', '电台主播'].map((type, i) => ({ type, is_obtain: i === 0 ? 1 : 0 })),
+  my_certificate: [],
+}
+
+export const userEndpoints: EndpointDef[] = [
+  get('/v3/getUserInfo', ({ session }) => ok(userOf(session)), { needsSession: true }),
+  // The launch session check sends the same path directly, its token header always present.
+  alsoDirect('/v3/getUserInfo', { method: 'GET', placement: 'query' }),
+  postForm('/v3/leaveMsg', ({ args }) => (text(args, 'remark').length < 6 ? refuse('反馈内容至少6个字') : ok([], '提交成功'))),
+  get('/v3/getTreaty', ({ args }) => ok({ content: text(args, 'mode') === 'KoreanAppPrivacy' ? '<p>隐私政策</p>' : '<p>用户协议</p>' })),
+  postForm('/v3/idCardValidate', ({ session }) => {
+    userOf(session).is_validate = 1
+    return ok([], '认证成功')
+  }),
+  get('/v3/getUserRadio', () => ok({ attention: 0, fans: 0, likes: 0, views: 0, radios: 0, drafts: 0 })),
+  get('/v3/getGoldDayProfit', () => ok({ categories: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'], data: [5, 10, 0, 20, 5, 0, 15] })),
+  get('/v3/userMyAttention', ({ args }) => ok(paged([], args))),
+  get('/v3/userMyFans', ({ args }) => ok(paged([], args))),
+  get('/v3/userProfiles', ({ args }) => {
+    const id = text(args, 'user_id')
+    const profile: UserProfile = {
+      id: Number(id) || 2,
+      nickname: '韩语主播',
+      avatar: '',
+      is_validate: 1,
+      is_attention: isOn('attention', id),
+      views: 120,
+      attention: 3,
+      fans: 8,
+    }
+    return ok(profile)
+  }),
+  get('/v3/userProfilesRadio', ({ args }) => ok(paged(DEMO_PROGRAMMES, args))),
+  get('/v3/getNoticeList', ({ args }) => ok(paged(NOTICES, args))),
+  get('/v3/setNoticeRead', () => ok()),
+  get('/v3/getNoticeNewTips', () => ok({ bool: NOTICES.some((n) => n.is_read === 0) })),
+
+  get('/v4/getHonorWall', () => ok(WALL)),
+  postForm('/v4/uploadCertificate', () => ok([], '上传成功')),
+]
+

@@ -1,0 +1,101 @@
+/**
+ * Mounts the stand-in on Node's HTTP server (the dev and preview servers), so that the app talks
+ * real HTTP to it. Browser tests steer it through the control routes under "/korean/__stand-in/".
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { clearFault, clearFaults, handleServiceRequest, requestLog, resetService, servedPaths, setFault, type Fault } from './index'
+import { sentSmsCodes } from './data/signIn'
+
+const CONTROL_PREFIX = '/korean/__stand-in/'
+
+/** Connection-level headers that belong to this hop, not to the request the stand-in reads. */
+const HOP_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'keep-alive', 'upgrade', 'expect'])
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (chunk: Buffer) => chunks.push(chunk))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.statusCode = status
+  res.setHeader('Content-Type', 'application/json; charset=utf-8')
+  res.end(JSON.stringify(body))
+}
+
+interface FaultCommand {
+  path?: unknown
+  fault?: unknown
+  times?: unknown
+}
+
+/** reset (POST), fault (POST {path, fault, times?}; DELETE ?path= or all), log (GET), sms (GET). */
+async function serveControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const action = url.pathname.slice(CONTROL_PREFIX.length)
+  if (action === 'reset' && req.method === 'POST') {
+    resetService()
+    return sendJson(res, 200, { ok: true })
+  }
+  if (action === 'log' && req.method === 'GET') return sendJson(res, 200, requestLog())
+  // The SMS codes sent and not used yet, as the phone would have received them.
+  if (action === 'sms' && req.method === 'GET') return sendJson(res, 200, sentSmsCodes())
+  if (action === 'fault' && req.method === 'POST') {
+    let command: FaultCommand
+    try {
+      command = JSON.parse((await readBody(req)).toString('utf8')) as FaultCommand
+    } catch {
+      return sendJson(res, 400, { ok: false, error: 'the body must be JSON {path, fault, times?}' })
+    }
+    if (typeof command.path !== 'string' || typeof command.fault !== 'object' || command.fault === null) {
+      return sendJson(res, 400, { ok: false, error: 'the body must be JSON {path, fault, times?}' })
+    }
+    setFault(command.path, command.fault as Fault, typeof command.times === 'number' ? { times: command.times } : {})
+    return sendJson(res, 200, { ok: true })
+  }
+  if (action === 'fault' && req.method === 'DELETE') {
+    const path = url.searchParams.get('path')
+    if (path) clearFault(path)
+    else clearFaults()
+    return sendJson(res, 200, { ok: true })
+  }
+  return sendJson(res, 404, { ok: false, error: `no control route ${req.method ?? ''} ${url.pathname}` })
+}
+
+export async function serveNodeRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`)
+  if (url.pathname.startsWith(CONTROL_PREFIX)) return serveControl(req, res, url)
+
+  const headers = new Headers()
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value === undefined || HOP_HEADERS.has(name)) continue
+    headers.set(name, Array.isArray(value) ? value.join(', ') : value)
+  }
+  const method = (req.method ?? 'GET').toUpperCase()
+  const body = method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(await readBody(req))
+  const controller = new AbortController()
+  res.on('close', () => {
+    if (!res.writableEnded) controller.abort()
+  })
+  // The address as the client wrote it (a trailing "?" included), for the wire checks.
+  const request = new Request(`http://${req.headers.host ?? '127.0.0.1'}${req.url ?? '/'}`, { method, headers, body, signal: controller.signal })
+
+  let response: Response
+  try {
+    response = await handleServiceRequest(request)
+  } catch {
+    // A transport-failure fault (or a client that went away): the connection drops without a reply.
+    res.destroy()
+    return
+  }
+  res.statusCode = response.status
+  response.headers.forEach((value, name) => res.setHeader(name, value))
+  res.end(Buffer.from(await response.arrayBuffer()))
+}
+
+/** One line on the server console: the stand-in is mounted. */
+export function announce(): void {
+  console.log(`  ➜  Stand-in learning service: ${servedPaths().length} endpoint paths under /korean/`)
+}

@@ -1,0 +1,47 @@
+/**
+ * Settings of the service client. The API host comes from the build setting `VITE_API_HOST`;
+ * empty means the page's own origin, where the dev and preview servers mount the stand-in service.
+ */
+
+/** The service's own path under the API host; endpoint paths ("/v3/...", "/v4/...", "/school/...") follow it. */
+export const SERVICE_PATH = '/korean'
+
+/** Every request through the HTTP wrapper gives up after this long. */
+export const REQUEST_TIMEOUT_MS = 6000
+
+/** The one content type every service request carries, GET included (no blank after the semicolon). */
+export const SERVICE_CONTENT_TYPE = 'application/x-www-form-urlencoded;application/json'
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/**
+ * Joins the host and the service path as text (never through `new URL`, which would drop a path
+ * the host may carry). Outside development only an https host is taken, so the session token never
+ * travels in the clear; loopback hosts count as development (local builds and browser tests).
+ */
+export function resolveBaseUrl(host: string, development: boolean): string {
+  const trimmed = host.trim().replace(/\/+$/, '')
+  if (trimmed === '') return SERVICE_PATH
+  let parsed: URL
+  try {
+    parsed = new URL(trimmed)
+  } catch {
+    throw new Error(`The API host setting is not an address: ${trimmed}`)
+  }
+  const loopback = LOOPBACK_HOSTS.has(parsed.hostname)
+  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && (development || loopback))) {
+    throw new Error(`The API host must use https outside development: ${trimmed}`)
+  }
+  return trimmed + SERVICE_PATH
+}
+
+function hostSetting(): string {
+  const value: unknown = import.meta.env.VITE_API_HOST
+  return typeof value === 'string' ? value : ''
+}
+
+/** The API host setting as given (empty: the page's own origin). */
+export const API_HOST: string = hostSetting()
+
+/** The base of every service address: the API host followed by "/korean". */
+export const BASE_URL: string = resolveBaseUrl(API_HOST, import.meta.env.DEV === true)

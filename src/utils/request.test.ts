@@ -1,0 +1,252 @@
+import { request as httpRequest } from 'node:http'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useStandInService } from '@/testing/service'
+import { request, useTransport, type HttpMethod } from './request'
+
+const runtime = vi.hoisted(() => ({
+  pages: [] as { route: string }[],
+  hideLoading: vi.fn(),
+  navigateTo: vi.fn(),
+}))
+vi.mock('@/runtime', () => ({
+  hideLoading: runtime.hideLoading,
+  navigateTo: runtime.navigateTo,
+  getCurrentPages: () => runtime.pages,
+}))
+
+const service = useStandInService()
+const SIGN_IN = 'pages/verification_code_login/verification_code_login'
+
+beforeEach(() => {
+  runtime.pages = []
+  runtime.hideLoading.mockReset()
+  // Opening a screen takes a moment, as it does in the app: replies may arrive meanwhile.
+  runtime.navigateTo.mockReset().mockImplementation(async ({ url }: { url: string }) => {
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    runtime.pages.push({ route: url.split('?')[0] })
+  })
+})
+// Let an opening of the sign-in screen finish inside the test that started it.
+afterEach(() => new Promise((resolve) => setTimeout(resolve, 10)))
+
+/** Answers every request with one fixed body. */
+function answerWith(body: string, status = 200): void {
+  let restore = () => {}
+  beforeEach(() => {
+    restore = useTransport(async () => new Response(body, { status, headers: { 'Content-Type': 'application/json' } }))
+  })
+  afterEach(() => restore())
+}
+
+describe('wire rules, as the service receives them', () => {
+  // method as an endpoint writes it, stored token, where the arguments go, the path that takes them,
+  // and the Authorization header that must arrive (undefined: no header at all).
+  it.each<[HttpMethod | 'DELETE', string, 'params' | 'data', string, string | undefined]>([
+    ['get', '', 'params', '/v3/getTreaty', undefined],
+    ['get', 'tok-1', 'params', '/v3/getTreaty', 'tok-1'],
+    ['post', '', 'data', '/v3/writeSyntaxLike', ''],
+    ['post', 'tok-1', 'data', '/v3/writeSyntaxLike', 'tok-1'],
+    ['post', '', 'params', '/v3/writeSubjectLike', ''],
+    ['post', 'tok-1', 'params', '/v3/writeSubjectLike', 'tok-1'],
+    ['put', '', 'params', '/v3/userAddressEdit', ''],
+    ['put', 'tok-1', 'params', '/v3/userAddressEdit', 'tok-1'],
+    ['delete', '', 'params', '/v3/userAddressDel', ''],
+    ['DELETE', 'tok-1', 'params', '/v3/userAddressDel', 'tok-1'],
+  ])('%s with token %j and %s', async (method, token, placement, url, authorization) => {
+    if (token) setStorageSync('korean_token', token)
+    const args = { id: 7, text: 'a b+86' }
+    await request({ url, method, [placement]: args })
+
+    const received = service.last(url)!
+    expect(received.violations).toEqual([])
+    expect(received.method).toBe(method.toUpperCase())
+    expect(received.headers['content-type']).toBe('application/x-www-form-urlencoded;application/json')
+    expect(received.headers['authorization']).toBe(authorization)
+    const sent = 'id=7&text=a%20b%2B86'
+    expect(received.rawQuery).toBe(placement === 'params' ? sent : '')
+    expect(received.rawBody).toBe(placement === 'data' ? sent : '')
+  })
+
+  it('sends no "?" and no body when there are no arguments', async () => {
+    await request({ url: '/v4/postPrizeClick', method: 'post' })
+    await request({ url: '/v3/fortyList', method: 'get' })
+    expect(service.log().map((r) => [r.rawQuery, r.rawBody, r.violations])).toEqual([
+      ['', '', []],
+      ['', '', []],
+    ])
+  })
+
+  it('delivers tricky values whole, lists in order and empty lists as missing', async () => {
+    const record = { label: [3, 1, 2], error: [], title: '', keyword: '韩 语&a=b', area: '+86', skip: undefined }
+    await request({ url: '/v3/userRadioAdd', method: 'post', params: record })
+    const received = service.last('/v3/userRadioAdd')!
+    expect(received.violations).toEqual([])
+    expect(received.query).toEqual([
+      ['label[]', '3'],
+      ['label[]', '1'],
+      ['label[]', '2'],
+      ['title', ''],
+      ['keyword', '韩 语&a=b'],
+      ['area', '+86'],
+    ])
+  })
+
+  it('sends the stored token as it is, with no scheme word', async () => {
+    setStorageSync('korean_token', 'abc.DEF-123_~')
+    await request({ url: '/v3/fortyIndex', method: 'get' })
+    expect(service.last()?.headers['authorization']).toBe('abc.DEF-123_~')
+  })
+})
+
+describe('token renewal', () => {
+  it('stores the access_token of every code-1 reply', async () => {
+    const token = service.signIn()
+    const reply = await request({ url: '/v3/getUserInfo', method: 'get' })
+    expect(reply?.code).toBe(1)
+    expect(reply?.access_token).toBe(token)
+    setStorageSync('korean_token', 'stale')
+    await request({ url: '/v3/fortyIndex', method: 'get' })
+    expect(getStorageSync('korean_token')).toBe('stale') // a guest reply carries no token
+  })
+
+  describe.each([
+    ['the number 1', 1],
+    ['the text "1"', '1'],
+  ])('a reply with %s', (_name, code) => {
+    answerWith(JSON.stringify({ code, msg: '', data: { a: 1 }, access_token: 'fresh' }))
+    it('renews the token and reaches the caller as code 1', async () => {
+      setStorageSync('korean_token', 'old')
+      const reply = await request({ url: '/v3/fortyIndex', method: 'get' })
+      expect(getStorageSync('korean_token')).toBe('fresh')
+      expect(reply).toEqual({ code: 1, msg: '', data: { a: 1 }, access_token: 'fresh' })
+    })
+  })
+
+  describe('a code-1 reply without a token', () => {
+    answerWith(JSON.stringify({ code: 1, msg: '', data: [], access_token: '' }))
+    it('keeps the stored token, so that a success never ends the session', async () => {
+      setStorageSync('korean_token', 'kept')
+      await request({ url: '/v3/fortyIndex', method: 'get' })
+      expect(getStorageSync('korean_token')).toBe('kept')
+    })
+  })
+
+  describe.each([0, 2, 400])('a reply with code %s', (code) => {
+    answerWith(JSON.stringify({ code, msg: '不行', access_token: 'ignored' }))
+    it('reaches the caller whole and touches neither token nor sign-in flag', async () => {
+      setStorageSync('korean_token', 'kept')
+      setStorageSync('login_state', true)
+      const reply = await request({ url: '/v3/fortyIndex', method: 'get' })
+      expect(reply).toEqual({ code, msg: '不行', access_token: 'ignored' })
+      expect(getStorageSync('korean_token')).toBe('kept')
+      expect(getStorageSync('login_state')).toBe(true)
+    })
+  })
+})
+
+describe('session expiry', () => {
+  describe.each([
+    ['the number -1', -1],
+    ['the text "-1"', '-1'],
+  ])('a reply with %s', (_name, code) => {
+    answerWith(JSON.stringify({ code, msg: '登录过期' }))
+    it('hides the loading indicator, clears the sign-in flag, opens the sign-in screen and completes with nothing', async () => {
+      setStorageSync('korean_token', 'old')
+      setStorageSync('login_state', true)
+      const reply = await request({ url: '/v3/fortyIndex', method: 'get' })
+      expect(reply).toBeUndefined()
+      expect(runtime.hideLoading).toHaveBeenCalled()
+      expect(getStorageSync('login_state')).toBe(false)
+      expect(getStorageSync('korean_token')).toBe('old')
+      expect(runtime.navigateTo).toHaveBeenCalledWith({ url: `${SIGN_IN}?isExpired=true` })
+    })
+  })
+
+  it('opens the sign-in screen once for several -1 replies together, and not again while it is open', async () => {
+    service.setFault('*', { kind: 'expired' })
+    const replies = await Promise.all([
+      request({ url: '/v3/fortyIndex', method: 'get' }),
+      request({ url: '/v3/getTaskList', method: 'get' }),
+      request({ url: '/v3/writeSubjectLike', method: 'post', params: { subject_id: 1 } }),
+    ])
+    expect(replies).toEqual([undefined, undefined, undefined])
+    await vi.waitFor(() => expect(runtime.pages).toHaveLength(1))
+    await request({ url: '/v3/fortyIndex', method: 'get' })
+    expect(runtime.navigateTo).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('failures', () => {
+  it('rejects with "Error: 网络错误" when the host cannot be reached', async () => {
+    // A real connection attempt to a closed port on this machine.
+    const restore = useTransport(
+      (req) =>
+        new Promise<Response>((resolve, reject) => {
+          const attempt = httpRequest({ host: '127.0.0.1', port: 9, path: new URL(req.url).pathname, method: req.method })
+          attempt.on('response', () => resolve(new Response('{}')))
+          attempt.on('error', () => reject(new TypeError('Failed to fetch')))
+          attempt.end()
+        }),
+    )
+    try {
+      const failure = await request({ url: '/v3/fortyIndex', method: 'get' }).catch((e: unknown) => e)
+      expect(failure).toBeInstanceOf(Error)
+      expect(String(failure)).toBe('Error: 网络错误')
+    } finally {
+      restore()
+    }
+  })
+
+  it('rejects with "Error: 网络错误" when no answer comes within 6000 ms', async () => {
+    vi.useFakeTimers()
+    try {
+      service.setFault('/v3/fortyIndex', { kind: 'delay', ms: 60000 })
+      let outcome: unknown = 'pending'
+      void request({ url: '/v3/fortyIndex', method: 'get' }).then(
+        (r) => (outcome = r),
+        (e: unknown) => (outcome = String(e)),
+      )
+      await vi.advanceTimersByTimeAsync(5999)
+      expect(outcome).toBe('pending')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(outcome).toBe('Error: 网络错误')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['a transport failure', { kind: 'transport' } as const],
+    ['a body that is not JSON', { kind: 'malformed' } as const],
+  ])('rejects with "Error: 网络错误" on %s, without retrying', async (_name, fault) => {
+    service.setFault('/v3/fortyIndex', fault)
+    await expect(request({ url: '/v3/fortyIndex', method: 'get' })).rejects.toThrow(/^网络错误$/)
+    expect(service.log()).toHaveLength(1)
+  })
+
+  describe.each([
+    [502, '<html>Bad Gateway</html>', 'rejects'],
+    [500, '{"error":"boom"}', 'rejects'],
+    [500, '{"code":0,"msg":"服务繁忙"}', 'completes'],
+    [200, 'null', 'rejects'],
+  ])('an HTTP %s reply with body %s', (status, body, outcome) => {
+    answerWith(body, status)
+    it(`${outcome}`, async () => {
+      const pending = request({ url: '/v3/fortyIndex', method: 'get' })
+      if (outcome === 'rejects') await expect(pending).rejects.toThrow(/^网络错误$/)
+      else await expect(pending).resolves.toEqual(JSON.parse(body))
+    })
+  })
+
+  it('fails a request that cannot be prepared, logging only the path', async () => {
+    setStorageSync('korean_token', 'secret-token')
+    const circular: Record<string, unknown> = {}
+    circular.self = circular
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await expect(request({ url: '/v3/fortyIndex', method: 'get', params: circular as never })).rejects.toThrow()
+    expect(String(log.mock.calls[0])).toContain('/v3/fortyIndex')
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token')
+    expect(service.log()).toHaveLength(0)
+  })
+})

@@ -1,0 +1,206 @@
+/**
+ * The HTTP wrapper every endpoint function goes through.
+ *
+ * It decides per method which headers go out and where the arguments travel, sends the stored
+ * session token as it is, renews the token from every successful reply and ends the session on a
+ * code -1 reply. It keeps no state between requests: the token and the signed-in flag are read
+ * from storage afresh each time.
+ */
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getCurrentPages, hideLoading, navigateTo } from '@/runtime'
+import type { ServiceReply } from '@/api/types'
+import { BASE_URL, REQUEST_TIMEOUT_MS, SERVICE_CONTENT_TYPE } from './config'
+import { encodeForm, type FormRecord } from './formEncode'
+
+export type HttpMethod = 'get' | 'post' | 'put' | 'delete'
+
+export interface RequestDescription {
+  /** The endpoint path, appended to `BASE_URL` unchanged ("/v3/...", "/v4/...", "/school/..."). */
+  url: string
+  /** Compared without regard to case: "DELETE" acts as "delete". */
+  method: HttpMethod | Uppercase<HttpMethod>
+  /** Query arguments, with any method. */
+  params?: FormRecord
+  /** Body arguments, form-url-encoded for POST and PUT (GET and DELETE send no body). */
+  data?: FormRecord
+}
+
+/** What a call completes with: the reply body, or nothing once the session-expiry rule has run. */
+export type PendingReply<T> = Promise<ServiceReply<T> | undefined>
+
+export const TOKEN_KEY = 'korean_token'
+export const LOGIN_STATE_KEY = 'login_state'
+export const SIGN_IN_ROUTE = 'pages/verification_code_login/verification_code_login'
+
+// ---- transport ---------------------------------------------------------------------------------
+
+/** Sends one prepared request. The default is the standard `fetch`; tests route it elsewhere. */
+export type Transport = (request: Request) => Promise<Response>
+
+const fetchTransport: Transport = (request) => fetch(request)
+let transport: Transport = fetchTransport
+
+/** Replaces the transport of the wrapper and of the direct calls; returns the function that restores it. */
+export function useTransport(next: Transport): () => void {
+  const previous = transport
+  transport = next
+  return () => {
+    transport = previous
+  }
+}
+
+/** The one failure callers see for an unreachable service or a time-out: its text form is "Error: 网络错误". */
+export function networkError(): Error {
+  return new Error('网络错误')
+}
+
+export interface RawReply {
+  status: number
+  ok: boolean
+  text: string
+}
+
+/**
+ * Sends through the transport and reads the whole body, giving up after `timeoutMs` (the timer is
+ * an ordinary `setTimeout`, so fake timers drive it). Every transport failure becomes `networkError()`.
+ */
+export function exchange(request: Request, controller: AbortController, timeoutMs: number): Promise<RawReply> {
+  return new Promise<RawReply>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller.abort()
+      reject(networkError())
+    }, timeoutMs)
+    transport(request)
+      .then(async (response) => ({ status: response.status, ok: response.ok, text: await response.text() }))
+      .then(resolve, () => reject(networkError()))
+      .finally(() => clearTimeout(timer))
+  })
+}
+
+// ---- replies -----------------------------------------------------------------------------------
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * Reads a reply body: a JSON record, or undefined for anything else. A numeric-text `code` is
+ * turned into its number, so that callers comparing `reply.code === 1` see "1" as 1.
+ */
+export function readReply<T>(text: string): ServiceReply<T> | undefined {
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (!isRecord(body)) return undefined
+  const code = body.code
+  if (typeof code === 'string' && code.trim() !== '' && Number.isFinite(Number(code))) {
+    return { ...body, code: Number(code) } as ServiceReply<T>
+  }
+  return body as ServiceReply<T>
+}
+
+/** The reply's code as a number (NaN when there is none): "1" and 1 are alike. */
+export function replyCode(reply: ServiceReply<unknown> | undefined): number {
+  const code = reply?.code
+  if (typeof code === 'number') return code
+  if (typeof code === 'string' && code.trim() !== '') return Number(code)
+  return Number.NaN
+}
+
+// ---- session -----------------------------------------------------------------------------------
+
+/** The stored session token as it is; empty when none is stored. */
+export function storedToken(): string {
+  const token = getStorageSync<unknown>(TOKEN_KEY)
+  if (typeof token === 'string') return token
+  if (typeof token === 'number') return String(token)
+  return ''
+}
+
+let openingSignIn: Promise<void> | undefined
+
+/**
+ * The session-expiry rule. The sign-in screen opens once however many -1 replies arrive together:
+ * not while an opening is under way, nor while the screen is already on the stack.
+ */
+function endSession(): void {
+  hideLoading()
+  setStorageSync(LOGIN_STATE_KEY, false)
+  if (openingSignIn || getCurrentPages().some((page) => page.route === SIGN_IN_ROUTE)) return
+  openingSignIn = navigateTo({ url: `${SIGN_IN_ROUTE}?isExpired=true` })
+    .catch(() => console.error('The sign-in screen could not be opened after the session ended'))
+    .finally(() => {
+      openingSignIn = undefined
+    })
+}
+
+// ---- the wrapper -------------------------------------------------------------------------------
+
+function headersFor(method: HttpMethod, token: string): Headers {
+  const headers = new Headers({ 'Content-Type': SERVICE_CONTENT_TYPE })
+  // A GET carries the token only when one is stored; the other methods always carry the header.
+  if (method !== 'get' || token !== '') headers.set('Authorization', token)
+  return headers
+}
+
+/**
+ * Builds the request for `BASE_URL` + `path` (+ the query, with no "?" when it is empty). A failure
+ * here is logged and fails the call; the log names only the kind of failure, since its message may
+ * quote a header value, that is the token.
+ */
+export function prepareRequest(path: string, build: () => { query: string; init: RequestInit }): Request {
+  try {
+    const { query, init } = build()
+    return new Request(BASE_URL + path + (query === '' ? '' : `?${query}`), init)
+  } catch (error) {
+    const kind = error instanceof Error ? error.name : 'Error'
+    console.error(`The request to ${path} could not be prepared (${kind})`)
+    throw new Error(`The request to ${path} could not be prepared`)
+  }
+}
+
+function prepare(description: RequestDescription, controller: AbortController): Request {
+  const method = description.method.toLowerCase() as HttpMethod
+  const hasBody = method === 'post' || method === 'put'
+  return prepareRequest(description.url, () => ({
+    query: encodeForm(description.params),
+    init: {
+      method: method.toUpperCase(),
+      headers: headersFor(method, storedToken()),
+      body: hasBody ? encodeForm(description.data) : undefined,
+      signal: controller.signal,
+    },
+  }))
+}
+
+/**
+ * Sends one request to the service and completes with its reply body, or with nothing after a
+ * code -1 reply. Fails with `networkError()` when the service cannot be reached, does not answer
+ * within 6000 ms, or answers with something that is not a reply. No retries.
+ */
+export async function request<T = unknown>(description: RequestDescription): PendingReply<T> {
+  const controller = new AbortController()
+  const raw = await exchange(prepare(description, controller), controller, REQUEST_TIMEOUT_MS)
+  const reply = readReply<T>(raw.text)
+  // A reply that is not a service reply is a failure, and so is an HTTP error without one.
+  if (!reply || (!raw.ok && reply.code === undefined)) throw networkError()
+
+  const code = replyCode(reply)
+  if (code === 1) {
+    // Renew from every successful reply; one without a token keeps the stored one, so that a
+    // success never ends the session.
+    const token = reply.access_token
+    if (typeof token === 'string' && token !== '') setStorageSync(TOKEN_KEY, token)
+    return reply
+  }
+  if (code === -1) {
+    endSession()
+    return undefined
+  }
+  return reply
+}
+
+export default request
