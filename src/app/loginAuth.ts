@@ -1,0 +1,229 @@
+/**
+ * The sign-in gate of the App root: the one-click phone-number sign-in on Android, the WeChat
+ * sign-in from the one-click sheet, and the SMS sign-in screen everywhere else. `success` runs only
+ * when a sign-in completes here; the SMS and password screens end on the home tab instead.
+ */
+import * as loginApi from '@/api/loginApi'
+import { oneClick, argb, ONE_CLICK, type OneClickCodeAnswer, type OneClickLayout } from '@/platform/oneClick'
+import { setStorageSync } from '@/platform/storage'
+import { getSystemInfoSync } from '@/platform/system'
+import { getOAuthProviders, getWechatUserInfo, loginWithWechat, type WechatProfile } from '@/platform/wechat'
+import { hideLoading, navigateTo, showLoading, showToast } from '@/runtime'
+import { LOGIN_STATE_KEY, SIGN_IN_ROUTE, replyCode } from '@/utils/request'
+
+/** The one argument of `loginAuth`: only `success` is read. */
+export interface SignInOptions {
+  success?: () => void
+}
+
+export const BINDING_ROUTE = 'pages/binding_mobile/binding_mobile'
+/** The WeChat path keeps its loading indicator this long after a successful reply. */
+export const WECHAT_SETTLE_MS = 1500
+/** One-click answers after which the user is better off on the SMS screen (no SIM, carrier refused, ...). */
+export const SMS_FALLBACK_CODES: readonly number[] = [2002, 2003, 2016, 6004, 7002]
+
+const CLOSES_SHEET = { finishFlag: true } as const
+
+/** The one-click sheet as the SDK draws it (its own key names and layout units). */
+export const ONE_CLICK_LAYOUT: OneClickLayout = {
+  setNavColor: argb('#FE5991'),
+  setNavText: '',
+  setNavHidden: true,
+  setNavReturnImgPath: 'static/windowClose.png',
+  setNavReturnBtnWidth: 15,
+  setNavReturnBtnHeight: 15,
+  setNavReturnBtnHidden: false,
+  setStatusBarColorWihtnNav: false,
+  setStatusBarTransparent: true,
+  setStatusBarHidden: false,
+  setStatusBarDarkMode: true,
+  setAuthBGImgPathFromJs: 'static/bg_img.png',
+  setLogoImgPathFromJs: 'static/logo_img.png',
+  setLogoWidth: 255,
+  setLogoHeight: 180,
+  setLogoOffsetY: 70,
+  setNumberColor: argb('#000000'),
+  setNumberSize: 24,
+  setNumFieldOffsetY: 265,
+  setSloganHidden: true,
+  setLogBtnText: '一键登录',
+  setLogBtnTextSize: 16,
+  setLogBtnImgPathFromJs: 'static/log_btn_img.png',
+  setLogBtnWidth: 295,
+  setLogBtnHeight: 45,
+  setLogBtnOffsetY: 325,
+  setLoadingViewEnable: true,
+  setPrivacyState: false,
+  setPrivacyCheckboxSize: 14,
+  setAppPrivacyColor: [argb('#999999'), argb('#6D80FF')],
+  setPrivacyTopOffsetY: 480,
+  setPrivacyWithBookTitleMark: true,
+  setPrivacyTextSize: 12,
+  setPrivacyTextWidth: 270,
+  setPrivacyText: ['登录即可同意', '和', ',', '并使用本机手机号码登录'],
+  addCustomViews: [
+    {
+      ...CLOSES_SHEET,
+      id: 'ontherLogin',
+      type: 'button',
+      text: '其他手机号登录',
+      width: 295,
+      height: 45,
+      textColor: argb('#000000'),
+      textSize: 16,
+      backgroundImagePath: 'static/other_btn_img.png',
+      backgroundColor: argb('#7B68EE'),
+      margins: [0, 400, 0, 0],
+      align: 14,
+    },
+    { ...CLOSES_SHEET, id: 'id2', type: 'text', text: '第三方登录', width: 90, height: 40, textColor: argb('#999999'), textSize: 17, margins: [0, 590, 0, 0], align: 14 },
+    { ...CLOSES_SHEET, id: 'wxLogin', type: 'image', width: 45, height: 45, backgroundImagePath: 'static/wx_img.png', margins: [0, 640, 0, 0], align: 14 },
+    { ...CLOSES_SHEET, id: 'id4', type: 'image', width: 20, height: 20, backgroundImagePath: 'static/windowClose.png', margins: [15, 15, 0, 0], align: 9 },
+  ],
+}
+
+function toast(title: string): void {
+  showToast({ title, icon: 'none' })
+}
+
+/** A reply that never came (no network, time-out): the wait ends and the user is told. */
+function requestFailed(): void {
+  hideLoading()
+  toast('网络错误，请稍后重试')
+}
+
+function openSmsSignIn(animated = false): void {
+  void navigateTo({ url: `/${SIGN_IN_ROUTE}`, ...(animated ? { animationType: 'slide-in-right' } : {}) }).catch(() => undefined)
+}
+
+// ---- WeChat -------------------------------------------------------------------------------------
+
+/** Sends the WeChat profile to the service and acts on its answer. */
+export async function wechatLogin(profile: WechatProfile, options: SignInOptions): Promise<void> {
+  showLoading({ title: '正在登录中...' })
+  let reply
+  try {
+    reply = await loginApi.WechatLogin({
+      openid: profile.openId,
+      unionid: profile.unionId,
+      nickname: profile.nickName,
+      avatarUrl: profile.avatarUrl,
+      gender: profile.gender,
+    })
+  } catch {
+    requestFailed()
+    return
+  }
+  // No reply: the session-expiry rule has already run.
+  if (!reply) return
+  const code = replyCode(reply)
+  if (code === 1) {
+    setTimeout(() => {
+      hideLoading()
+      toast('登录成功!')
+      try {
+        options.success?.()
+      } finally {
+        setStorageSync(LOGIN_STATE_KEY, true)
+      }
+    }, WECHAT_SETTLE_MS)
+    return
+  }
+  hideLoading()
+  if (code === 2) {
+    // A WeChat account without a phone number: the binding screen finishes the sign-in itself.
+    void navigateTo({ url: `/${BINDING_ROUTE}?data=${encodeURIComponent(JSON.stringify(profile))}` }).catch(() => undefined)
+    return
+  }
+  toast(reply.msg ?? '')
+}
+
+/** WeChat OAuth sign-in, then `wechatLogin`. Only a phone whose first OAuth provider is WeChat goes on. */
+export async function toWinxinLogin(options: SignInOptions): Promise<void> {
+  let providers: string[]
+  try {
+    providers = await getOAuthProviders()
+  } catch {
+    return
+  }
+  if (providers[0] !== 'weixin') return
+  try {
+    await loginWithWechat()
+  } catch {
+    toast('登录失败~')
+    return
+  }
+  let profile: WechatProfile
+  try {
+    profile = await getWechatUserInfo()
+  } catch {
+    return
+  }
+  await wechatLogin(profile, options)
+}
+
+// ---- one-click ----------------------------------------------------------------------------------
+
+async function oneClickSignIn(loginToken: string, options: SignInOptions): Promise<void> {
+  showLoading({ title: '正在登录...' })
+  let reply
+  try {
+    reply = await loginApi.oneClickLogin({ loginToken })
+  } catch {
+    requestFailed()
+    return
+  }
+  if (!reply) return
+  hideLoading()
+  if (replyCode(reply) !== 1) {
+    toast(reply.msg ?? '')
+    return
+  }
+  toast('登录成功!')
+  // Stored before the caller hears of it, so a screen that rereads the flag sees it set.
+  setStorageSync(LOGIN_STATE_KEY, true)
+  options.success?.()
+}
+
+function onSheetAnswer(answer: OneClickCodeAnswer, options: SignInOptions): void {
+  const code = Number(answer.code)
+  if (code === ONE_CLICK.signedIn) {
+    void oneClickSignIn(String(answer.content ?? ''), options)
+    return
+  }
+  if (SMS_FALLBACK_CODES.includes(code)) openSmsSignIn(true)
+}
+
+/**
+ * The sign-in gate every screen calls while `login_state` is false. It asks the SDK afresh each
+ * time whether the phone can use the one-click check, and registers the views' click handler anew,
+ * so a WeChat sign-in from the sheet completes the latest caller's `success`.
+ */
+export async function loginAuth(options: SignInOptions): Promise<void> {
+  if (getSystemInfoSync().platform !== 'android') {
+    openSmsSignIn()
+    return
+  }
+  let enable = false
+  try {
+    enable = (await oneClick.checkVerifyEnable()).enable === true
+  } catch {
+    // An SDK that cannot answer is a phone that cannot use the check.
+  }
+  if (!enable) {
+    openSmsSignIn()
+    return
+  }
+  oneClick.addCustomViewsClickCallback((id) => {
+    if (id === 'ontherLogin') openSmsSignIn()
+    else if (id === 'wxLogin') void toWinxinLogin({ success: () => options.success?.() })
+  })
+  oneClick.setCustomUIWithConfigAndroid(ONE_CLICK_LAYOUT)
+  let answer: OneClickCodeAnswer
+  try {
+    answer = await oneClick.loginAuth({ autoFinish: true, timeout: 0 }, () => undefined)
+  } catch {
+    return
+  }
+  onSheetAnswer(answer, options)
+}

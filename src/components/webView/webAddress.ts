@@ -1,0 +1,36 @@
+/**
+ * How a web address travels to the web-view page and what the page agrees to load. The address
+ * goes in the query as JSON text, URI-encoded, so any character of it survives the trip.
+ */
+export const WEB_VIEW_ROUTE = 'pages/web_views/web_views'
+
+/** The route that shows `address` in the web-view page; with `screen`, its back goes to the home tab. */
+export function webViewUrl(address: string, options: { screen?: boolean } = {}): string {
+  const query = `url=${encodeURIComponent(JSON.stringify(address))}`
+  return `/${WEB_VIEW_ROUTE}?${query}${options.screen ? '&screen=true' : ''}`
+}
+
+/** The address a `url` query value carries, or '' when the value is not URI-encoded JSON text. */
+export function readAddressQuery(raw: unknown): string {
+  if (typeof raw !== 'string' || raw === '') return ''
+  try {
+    const parsed: unknown = JSON.parse(decodeURIComponent(raw))
+    return typeof parsed === 'string' ? parsed : ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * The address in the form the page loads, or undefined when it is not an http(s) address: a
+ * "javascript:", "data:" or "file:" address from a crafted query or banner must never run.
+ */
+export function loadableAddress(address: string): string | undefined {
+  let url: URL
+  try {
+    url = new URL(address.trim())
+  } catch {
+    return undefined
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
+}
