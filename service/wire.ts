@@ -132,14 +132,18 @@ export function shapeViolations(shape: WireShape, received: ReceivedRequest): st
   ]
 }
 
-/** Fits when one accepted shape fits; otherwise the complaints of the closest shape (same method first). */
+/** Fits when one accepted shape fits; otherwise the complaints of the closest shape (same method, fewest complaints). */
 export function wireViolations(shapes: readonly WireShape[], received: ReceivedRequest): string[] {
   let closest: string[] | undefined
+  let distance = Number.POSITIVE_INFINITY
   for (const shape of shapes) {
     const found = shapeViolations(shape, received)
     if (found.length === 0) return []
-    const sameMethod = shape.method === received.method
-    if (!closest || (sameMethod && closest[0]?.startsWith('method '))) closest = found
+    const d = shape.method === received.method ? found.length : 1000
+    if (d < distance) {
+      closest = found
+      distance = d
+    }
   }
   return closest ?? ['no accepted shape']
 }

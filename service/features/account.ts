@@ -1,5 +1,5 @@
 /** Sign-in, account recovery, profile changes and log-out (loginApi, userEditApi). */
-import { ok, refuse, text } from '../reply'
+import { ok, text } from '../reply'
 import { chosenEndpoint, get, postForm } from '../registry'
 import { endSessionOf, signIn, userOf } from '../state'
 import type { Args, EndpointDef, ReceivedRequest } from '../types'
