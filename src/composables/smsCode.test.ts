@@ -40,6 +40,8 @@ describe('the SMS code button', () => {
     expect(codeRequests()).toHaveLength(1)
     expect(Object.fromEntries(codeRequests()[0].form)).toEqual({ area_code: '+86', phone: '13900000001', operation: '手机号登录' })
     expect(app.toasts).toEqual([])
+    expect(codeButton(app).textContent?.trim()).toBe('获取验证码')
+    expect(isActive()).toBe(false)
 
     await app.advance(1000)
     expect(codeButton(app).textContent?.trim()).toBe('59s')

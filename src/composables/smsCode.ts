@@ -50,8 +50,8 @@ export function useSmsCode(options: SmsCodeOptions): SmsCodeButton {
   const inertWhileEmpty = options.inertWhileEmpty ?? true
 
   const ready = ref(true)
-  const secondsLeft = ref(0)
-  const label = computed(() => (secondsLeft.value > 0 ? countdownLabel(secondsLeft.value) : SMS_CODE_IDLE_LABEL))
+  // The label changes only on the count-down's steps: "获取验证码" until the first one.
+  const label = ref(SMS_CODE_IDLE_LABEL)
   const active = computed(() => ready.value && options.target().phone !== '')
 
   function toast(title: string): void {
@@ -59,11 +59,15 @@ export function useSmsCode(options: SmsCodeOptions): SmsCodeButton {
   }
 
   function startCountdown(): void {
-    secondsLeft.value = COUNTDOWN_FROM
+    let secondsLeft = COUNTDOWN_FROM
     const timer = page.setInterval(() => {
-      secondsLeft.value -= 1
-      if (secondsLeft.value > 0) return
+      secondsLeft -= 1
+      if (secondsLeft > 0) {
+        label.value = countdownLabel(secondsLeft)
+        return
+      }
       page.clearTimer(timer)
+      label.value = SMS_CODE_IDLE_LABEL
       ready.value = true
     }, COUNTDOWN_STEP_MS)
   }
