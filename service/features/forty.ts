@@ -4,6 +4,7 @@ import type { FortyLetter, FortyRow, PracticeQuestion, SoundLawExample } from '@
 import { list, ok, text } from '../reply'
 import { get, postForm, postQuery } from '../registry'
 import type { Args, EndpointDef } from '../types'
+import { practiceEndpoints } from '../data/practice'
 
 const VOWEL_ROWS: FortyRow[] = [
   { word: 'ㅏ ㅑ ㅓ ㅕ', list: 'a ya eo yeo', unlock: 1, aac: '' },
@@ -49,22 +50,15 @@ function resultLists(args: Args): string[] {
 }
 
 export const fortyEndpoints: EndpointDef[] = [
+  // Question sets, results, row passes and the review chart of the practice engine.
+  ...practiceEndpoints,
   get('/v3/fortyIndex', () => ok({ forty: { learn_num: 3, total_num: 40 } })),
   get('/v3/fortyList', () => ok([VOWEL_ROWS, CONSONANT_ROWS])),
   get('/v3/fortyDetails', () => ok(LETTERS)),
   get('/v3/fortyCheatSheets', () => ok(CHEAT_SHEETS)),
-  get('/v3/fortyReviewChart', () => ok({ total: 10, errors: 2, correct: 8, errors_percent: 20, correct_percent: 80 })),
-  get('/v3/fortyNotesPractise', () => ok(QUESTIONS)),
-  get('/v3/fortyNotesTest', () => ok(QUESTIONS)),
-  get('/v3/fortyMindReview', () => ok(QUESTIONS)),
-  postQuery('/v3/fortyWriteSubject', ({ args }) => ok({ error: list(args, 'error').length, correct: list(args, 'correct').length }), {
-    check: resultLists,
-  }),
-  postForm('/v3/fortyWriteEntry', ({ args }) => ok({ reward: text(args, 'line') === '' ? 0 : 5 })),
   get('/v3/spelling', () => ok(SPELLING)),
   postForm('/v3/fortyWriteStudy', () => ok()),
 
   get('/v3/soundLawsList', () => ok([{ key: '1', value: '连音化' }, { key: '2', value: '紧音化' }])),
   get('/v3/soundLawsDetails', () => ok(RULE_EXAMPLES)),
-  get('/v3/soundLawsSubject', () => ok(QUESTIONS)),
 ]
