@@ -4,7 +4,8 @@ import type { FortyLetter, FortyRow, PracticeQuestion, SoundLawExample } from '@
 import { list, ok, text } from '../reply'
 import { get, postForm, postQuery } from '../registry'
 import type { Args, EndpointDef } from '../types'
-import { practiceEndpoints } from '../data/practice'
+import { practiceEndpoints, withPassedRows } from '../data/practice'
+import { userOf } from '../state'
 
 const VOWEL_ROWS: FortyRow[] = [
   { word: 'ㅏ ㅑ ㅓ ㅕ', list: 'a ya eo yeo', unlock: 1, aac: '' },
@@ -53,7 +54,8 @@ export const fortyEndpoints: EndpointDef[] = [
   // Question sets, results, row passes and the review chart of the practice engine.
   ...practiceEndpoints,
   get('/v3/fortyIndex', () => ok({ forty: { learn_num: 3, total_num: 40 } })),
-  get('/v3/fortyList', () => ok([VOWEL_ROWS, CONSONANT_ROWS])),
+  // A passed row challenge opens the row after it.
+  get('/v3/fortyList', ({ session, state }) => ok(withPassedRows(state, userOf(session).id, [VOWEL_ROWS, CONSONANT_ROWS]))),
   get('/v3/fortyDetails', () => ok(LETTERS)),
   get('/v3/fortyCheatSheets', () => ok(CHEAT_SHEETS)),
   get('/v3/spelling', () => ok(SPELLING)),
