@@ -1,0 +1,49 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { base, openPhone } from './browser.mjs'
+
+const SMS_LOGIN = 'pages/verification_code_login/verification_code_login'
+const HOME = 'pages/index/index'
+const top = (route) => `.rt-page[data-route="${route}"]:not(.rt-page--covered)`
+
+const control = (action, init) => fetch(new URL(`korean/__stand-in/${action}`, base()), init).then((r) => r.json())
+const setFault = (path, fault) => control('fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path, fault }) })
+
+test('an expired session opens the SMS sign-in once; signing in by SMS code lands on the home tab', async () => {
+  await control('reset', { method: 'POST' })
+  const { browser, page, errors } = await openPhone()
+  try {
+    // A returning user: the first-run guide and the agreement are behind them.
+    await page.evaluate(() => {
+      localStorage.setItem('launchFlag', JSON.stringify({ v: true }))
+      localStorage.setItem('protocolFlag', JSON.stringify({ v: true }))
+    })
+    await setFault('*', { kind: 'expired' })
+    await page.reload()
+    await page.waitForSelector(`${top(SMS_LOGIN)} input[name="phone"]`)
+    await control('fault', { method: 'DELETE' })
+    assert.equal(await page.locator(`.rt-page[data-route="${SMS_LOGIN}"]`).count(), 1, 'the sign-in screen opened once')
+
+    const phone = '13900000007'
+    await page.fill(`${top(SMS_LOGIN)} input[name="phone"]`, phone)
+    await page.tap(`${top(SMS_LOGIN)} [data-testid="sms-code-button"]`)
+    await page.waitForSelector(`${top(SMS_LOGIN)} [data-testid="sms-code-button"]:text("59s")`)
+    const sent = (await control('sms')).find((m) => m.phone === phone && m.operation === '手机号登录')
+    assert.ok(sent, 'the stand-in sent a code')
+    await page.fill(`${top(SMS_LOGIN)} input[name="code"]`, sent.code)
+    await page.tap(`${top(SMS_LOGIN)} [data-testid="agreement-box"]`)
+    await page.tap(`${top(SMS_LOGIN)} [data-testid="login"]`)
+    await page.waitForSelector('.rt-toast:has-text("正在登录...")')
+    await page.screenshot({ path: 'test-results/signin-waiting.png' })
+
+    await page.waitForSelector('.rt-toast:has-text("登录成功!")', { timeout: 5000 })
+    await page.waitForSelector(top(HOME))
+    assert.equal(await page.locator(`.rt-page[data-route="${SMS_LOGIN}"]`).count(), 0)
+    assert.equal(await page.evaluate(() => localStorage.getItem('login_state')), JSON.stringify({ v: true }))
+    assert.match(JSON.parse(await page.evaluate(() => localStorage.getItem('korean_token'))).v, /^demo-token-/)
+    await page.screenshot({ path: 'test-results/signin-home.png' })
+    assert.deepEqual(errors, [])
+  } finally {
+    await browser.close()
+  }
+})
