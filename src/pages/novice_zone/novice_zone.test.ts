@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { getApp } from '@/runtime'
+import { startTestApp, type TestApp } from '@/testing/app'
+import { useStandInService } from '@/testing/service'
+import { useOwnReplies } from '../fifty_notes/testReplies'
+
+const TAB = 'pages/novice_zone/novice_zone'
+const service = useStandInService()
+const replies = useOwnReplies()
+
+const stub = (name: string) => defineComponent({ render: () => h('div', { class: `stub-${name}` }, name) })
+const OPENED = ['pages/fifty_notes/fifty_notes', 'pages/sound_rule/sound_rule', 'pages/review/index', 'pages/quick_referencetable/quick_referencetable', 'pages/spelling_detail/spelling_detail', 'pages/online_translation/online_translation']
+
+let app: TestApp
+afterEach(() => app.stop())
+
+async function openTab(signedIn: boolean): Promise<void> {
+  app = await startTestApp({ screens: Object.fromEntries(OPENED.map((route) => [route, stub(route)])) })
+  if (signedIn) service.signIn()
+  await app.open(TAB)
+}
+
+/** What the ring shows: its label and the length of its arc (3140 is the whole circle). */
+function ring(): { text: string; arc: string } {
+  const text = app.find('.van-circle__text')?.textContent ?? ''
+  const arc = app.find('.van-circle__hover')?.style.strokeDasharray ?? ''
+  return { text, arc: arc.split(' ')[0] }
+}
+
+describe('the letters tab', () => {
+  it.each([
+    [3, 40, '3/40', '235.5px'],
+    ['40', '40', '40/40', '3140px'],
+    // No letters at all is an empty ring, not a broken one.
+    [0, 0, '0/0', '0px'],
+  ])('learned %j of %j shows "%s" and an arc of %s', async (learn, total, text, arc) => {
+    replies.answer('/v3/fortyIndex', { code: 1, msg: '', data: { forty: { learn_num: learn, total_num: total } } })
+    await openTab(true)
+    expect(ring()).toEqual({ text, arc })
+  })
+
+  it('keeps the ring as it was, silently, when a refresh is refused or fails', async () => {
+    await openTab(true)
+    const before = ring()
+    expect(before.text).not.toBe('')
+    service.setFault('/v3/fortyIndex', { kind: 'refusal', msg: '服务繁忙' })
+    await app.open('pages/sound_rule/sound_rule')
+    await app.back()
+    service.setFault('/v3/fortyIndex', { kind: 'transport' })
+    await app.open('pages/sound_rule/sound_rule')
+    await app.back()
+    expect(ring()).toEqual(before)
+    expect(app.toasts).toEqual([])
+    expect(service.log().filter((r) => r.path === '/v3/fortyIndex')).toHaveLength(3)
+  })
+
+  it('offers the sign-in on a gated entry; after it, a second tap opens the list and the next show fills the ring', async () => {
+    await openTab(false)
+    let signedIn: (() => void) | undefined
+    const loginAuth = vi.spyOn(getApp(), 'loginAuth').mockImplementation((options) => void (signedIn = options.success))
+    await app.tap('.nz-banner')
+    expect(loginAuth).toHaveBeenCalledTimes(1)
+    expect(ring()).toEqual({ text: '', arc: '0px' })
+
+    service.signIn()
+    signedIn?.()
+    await app.flush()
+    expect(app.route()).toBe(TAB)
+    expect(service.log().some((r) => r.path === '/v3/fortyIndex')).toBe(false)
+
+    await app.tap('.nz-banner')
+    expect(app.route()).toBe('pages/fifty_notes/fifty_notes')
+    await app.back()
+    expect(ring().text).not.toBe('')
+  })
+
+  it.each([
+    ['.nz-tile', '音变', 'pages/sound_rule/sound_rule'],
+    ['.nz-tile', '智能', 'pages/review/index'],
+  ])('the tile %s "%s" needs an account, then opens %s', async (selector, text, route) => {
+    await openTab(false)
+    const loginAuth = vi.spyOn(getApp(), 'loginAuth').mockImplementation(() => undefined)
+    await app.tap(selector, text)
+    expect(loginAuth).toHaveBeenCalledTimes(1)
+    expect(app.route()).toBe(TAB)
+  })
+
+  it.each([
+    ['.nz-header__right', '速查表', 'pages/quick_referencetable/quick_referencetable?type=index'],
+    ['.nz-bar', '拼读学习', 'pages/spelling_detail/spelling_detail'],
+    ['.nz-entry', '速查表', 'pages/quick_referencetable/quick_referencetable?type=index'],
+    ['.nz-entry', '韩语翻译', 'pages/online_translation/online_translation'],
+  ])('%s "%s" opens %s without an account', async (selector, text, url) => {
+    await openTab(false)
+    const loginAuth = vi.spyOn(getApp(), 'loginAuth')
+    await app.tap(selector, text)
+    expect(loginAuth).not.toHaveBeenCalled()
+    expect(app.navigations.at(-1)).toEqual({ op: 'navigateTo', url })
+  })
+})
