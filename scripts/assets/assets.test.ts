@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest'
 import { lzwEncode } from './gif.mjs'
 import letters from './letters.json'
 import syllables from './syllables.json'
+import words from './words.json'
 
 const staticFile = (folder: string, name: string) => readFileSync(new URL(`../../public/static/${folder}/${name}`, import.meta.url))
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
@@ -33,7 +34,7 @@ describe('letter manifest', () => {
   })
 })
 
-describe('syllable manifest', () => {
+describe('syllable and word manifests', () => {
   it('lists each precomposed syllable once, named by its MD5 like the letters', () => {
     expect(new Set(syllables.map((entry) => entry.syllable)).size).toBe(syllables.length)
     for (const entry of syllables) {
@@ -42,12 +43,19 @@ describe('syllable manifest', () => {
     }
   })
 
-  it('has a mono ADTS AAC sound for every syllable', () => {
-    for (const entry of syllables) {
+  it('names each example word of the sound-change rules by its MD5, spoken in Hangul', () => {
+    for (const entry of words) {
+      expect(entry.sound).toBe(`${md5(entry.text)}.aac`)
+      expect(entry.spoken).toMatch(/^[\uac00-\ud7a3]+$/)
+    }
+  })
+
+  it('has a mono ADTS AAC sound for every syllable and example word', () => {
+    for (const entry of [...syllables, ...words]) {
       const aac = staticFile('fortyNotes', entry.sound)
-      expect(aac.length, entry.syllable).toBeGreaterThan(500)
-      expect(aac.readUInt16BE(0) & 0xfff6, entry.syllable).toBe(0xfff0)
-      expect(((aac[2] & 1) << 2) | (aac[3] >> 6), entry.syllable).toBe(1)
+      expect(aac.length, entry.sound).toBeGreaterThan(500)
+      expect(aac.readUInt16BE(0) & 0xfff6, entry.sound).toBe(0xfff0)
+      expect(((aac[2] & 1) << 2) | (aac[3] >> 6), entry.sound).toBe(1)
     }
   })
 })

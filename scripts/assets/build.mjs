@@ -2,6 +2,8 @@
 //   public/static/fortyNotes/<md5>.aac        the forty letter sounds (letters.json, speak.mjs)
 //                                             and the syllable sounds that the stand-in's quick
 //                                             reference and syllable building name (syllables.json)
+//                                             and the example words of the sound-change rules,
+//                                             each spoken as it is heard (words.json)
 //   public/static/strokeOrderChart/<md5>.gif  the forty stroke-order animations (strokes.json)
 //   public/static/tabbar-icon/*.png           the tab bar's ten icons (tabbar.mjs)
 // <md5> is the lowercase hex MD5 of the letter's (or syllable's) UTF-8 text, the name the app computes.
@@ -46,6 +48,17 @@ function readSyllables() {
   return syllables
 }
 
+/** The example-word manifest: each word named by its MD5 and spoken in the form it is heard. */
+function readWords() {
+  const words = JSON.parse(readFileSync(new URL('./words.json', import.meta.url), 'utf8'))
+  for (const entry of words) {
+    if (!/^[\uac00-\ud7a3]+$/.test(entry.spoken) || entry.sound !== `${letterFileStem(entry.text)}.aac`) {
+      throw new Error(`words.json: ${JSON.stringify(entry.text)} is not named by its MD5 or not spoken in Hangul`)
+    }
+  }
+  return words
+}
+
 function writeAll(dir, files) {
   mkdirSync(dir, { recursive: true })
   for (const [name, bytes] of files) writeFileSync(join(dir, name), bytes)
@@ -54,12 +67,15 @@ function writeAll(dir, files) {
 function main() {
   const letters = readLetters()
   const syllables = readSyllables()
+  const words = readWords()
   writeAll(GIF_DIR, letters.map((entry) => [entry.strokeOrder, strokeOrderGif(entry.letter)]))
   console.log(`${letters.length} stroke-order animations written to ${GIF_DIR}`)
   speakAll(letters.map((entry) => ({ text: entry.spoken, file: entry.sound })), SOUNDS_DIR)
   console.log(`${letters.length} letter sounds written to ${SOUNDS_DIR}`)
   speakAll(syllables.map((entry) => ({ text: entry.syllable, file: entry.sound })), SOUNDS_DIR)
   console.log(`${syllables.length} syllable sounds written to ${SOUNDS_DIR}`)
+  speakAll(words.map((entry) => ({ text: entry.spoken, file: entry.sound })), SOUNDS_DIR)
+  console.log(`${words.length} example-word sounds written to ${SOUNDS_DIR}`)
   const icons = tabBarIcons()
   writeAll(ICON_DIR, icons)
   console.log(`${icons.length} tab bar icons written to ${ICON_DIR}`)

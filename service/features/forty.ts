@@ -1,9 +1,10 @@
 /** The forty letters and the sound-change rules (fortyApi, soundLawsApi). */
-import type { CheatSheets, SpellingTables } from '@/api/fortyApi'
-import type { FortyLetter, FortyRow, PracticeQuestion, SoundLawExample } from '@/api/studyTypes'
+import type { FortyLetter, FortyRow, PracticeQuestion } from '@/api/studyTypes'
 import { list, ok, text } from '../reply'
 import { get, postForm, postQuery } from '../registry'
 import type { Args, EndpointDef } from '../types'
+import { cheatSheets, spellingTables } from '../data/letterReference'
+import { soundRuleExamples, soundRuleList } from '../data/soundRules'
 import { practiceEndpoints, withPassedRows } from '../data/practice'
 import { userOf } from '../state'
 
@@ -23,27 +24,6 @@ const QUESTIONS: PracticeQuestion[] = [
   { desc: '选出正确的发音', subject: 'ㅑ', options: ['ya', 'yo', 'yu', 'yeo'], correct: 0, no: 2, type: '音节-发音' },
 ]
 
-const CHEAT_SHEETS: CheatSheets = {
-  组合: [{ 辅音: 'ㄱ', 元音: 'ㅏ', 组合: '가', 罗马音: 'ga', aac: '' }],
-  元音: [{ notes: 'ㅏ', rome: 'a', aac: '' }],
-  辅音: [{ notes: 'ㄱ', rome: 'g', aac: '' }],
-}
-
-const SPELLING: SpellingTables = {
-  top_bottom: [{ 辅音: 'ㄱ', 元音: 'ㅗ', 组合: '고', 罗马音: 'go', aac: '' }],
-  left_right: [{ 辅音: 'ㄱ', 元音: 'ㅏ', 组合: '가', 罗马音: 'ga', aac: '' }],
-  top_middle_bottom: [{ 辅音: 'ㄱ', 元音: 'ㅏ', 收音: 'ㄴ', 组合: '간', 罗马音: 'gan', aac: '' }],
-  top_bottom_consonant: ['ㄱ'],
-  top_bottom_vowel: ['ㅗ'],
-  left_right_consonant: ['ㄱ'],
-  left_right_vowel: ['ㅏ'],
-  top_middle_bottom_consonant: ['ㄱ'],
-  top_middle_bottom_vowel: ['ㅏ'],
-  top_middle_bottom_reception: ['ㄴ'],
-}
-
-const RULE_EXAMPLES: SoundLawExample[] = [{ title: '한국어', audio: '', rome: 'han-gu-geo', tips: '<p>连音：ㄱ移到下一音节</p>', video: '' }]
-
 /** The practice results arrive as two lists in the bracket form; either may be empty, that is, missing. */
 function resultLists(args: Args): string[] {
   const broken = ['error', 'correct'].filter((name) => args[name] !== undefined && !Array.isArray(args[name]))
@@ -57,10 +37,10 @@ export const fortyEndpoints: EndpointDef[] = [
   // A passed row challenge opens the row after it.
   get('/v3/fortyList', ({ session, state }) => ok(withPassedRows(state, userOf(session).id, [VOWEL_ROWS, CONSONANT_ROWS]))),
   get('/v3/fortyDetails', () => ok(LETTERS)),
-  get('/v3/fortyCheatSheets', () => ok(CHEAT_SHEETS)),
-  get('/v3/spelling', () => ok(SPELLING)),
+  get('/v3/fortyCheatSheets', () => ok(cheatSheets())),
+  get('/v3/spelling', () => ok(spellingTables())),
   postForm('/v3/fortyWriteStudy', () => ok()),
 
-  get('/v3/soundLawsList', () => ok([{ key: '1', value: '连音化' }, { key: '2', value: '紧音化' }])),
-  get('/v3/soundLawsDetails', () => ok(RULE_EXAMPLES)),
+  get('/v3/soundLawsList', () => ok(soundRuleList())),
+  get('/v3/soundLawsDetails', ({ args }) => ok(soundRuleExamples(text(args, 'rule_id')))),
 ]

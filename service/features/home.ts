@@ -2,10 +2,11 @@
 import type { AppIndex } from '@/api/homeApi'
 import type { StudyPlanResult } from '@/api/startupApi'
 import type { TeacherCard } from '@/api/types'
-import { ok, refuse, text } from '../reply'
+import { ok } from '../reply'
 import { get, postForm, postQuery } from '../registry'
 import type { EndpointDef, Handler } from '../types'
 import { DEMO_CHANNELS } from './radio'
+import { onlineTranslation } from '../data/translation'
 
 export const DEMO_TEACHERS: TeacherCard[] = [{ id: 1, avatar: '', name: '金老师', desc: '首尔大学韩语教育硕士' }]
 
@@ -26,8 +27,6 @@ const STUDY_PLAN: StudyPlanResult = {
 /** The service's WeChat contact, also served to the teacher and open-class pages. */
 export const contactHandler: Handler = () => ok([{ wechat: 'korean_helper' }])
 
-const TRANSLATIONS: Record<string, string> = { 你好: '안녕하세요', 谢谢: '감사합니다', 안녕하세요: '你好', 감사합니다: '谢谢' }
-
 export const homeEndpoints: EndpointDef[] = [
   get('/v4/getStartPage', () => ok([])),
   postQuery('/v3/firstRecommended', () => ok(STUDY_PLAN)),
@@ -37,11 +36,7 @@ export const homeEndpoints: EndpointDef[] = [
   get('/v3/getAppIndex', () => ok(APP_INDEX)),
   get('/v3/updateAndroid', () => ok({ update: false, url: '', version: '3.3.5', collect: false })),
   get('/v3/getContact', contactHandler),
-  postForm('/v3/onlineTranslation', ({ args }) => {
-    const source = text(args, 'sourceText')
-    if (source === '') return refuse('请输入要翻译的内容')
-    return ok({ TargetText: TRANSLATIONS[source] ?? source })
-  }),
+  postForm('/v3/onlineTranslation', onlineTranslation),
   get('/v3/getDailyOne', () => ok([])),
   get('/v3/getRotation', () => ok([])),
   get('/v3/getNewsRecommend', () => ok([])),
