@@ -1,23 +1,13 @@
 /** The forty letters and the sound-change rules (fortyApi, soundLawsApi). */
-import type { FortyLetter, FortyRow, PracticeQuestion } from '@/api/studyTypes'
+import type { PracticeQuestion } from '@/api/studyTypes'
 import { list, ok, text } from '../reply'
 import { get, postForm, postQuery } from '../registry'
 import type { Args, EndpointDef } from '../types'
 import { cheatSheets, spellingTables } from '../data/letterReference'
 import { soundRuleExamples, soundRuleList } from '../data/soundRules'
-import { practiceEndpoints, withPassedRows } from '../data/practice'
+import { practiceEndpoints } from '../data/practice'
 import { userOf } from '../state'
-
-const VOWEL_ROWS: FortyRow[] = [
-  { word: 'ㅏ ㅑ ㅓ ㅕ', list: 'a ya eo yeo', unlock: 1, aac: '' },
-  { word: 'ㅗ ㅛ ㅜ ㅠ', list: 'o yo u yu', unlock: 0, aac: '' },
-]
-const CONSONANT_ROWS: FortyRow[] = [{ word: 'ㄱ ㄴ ㄷ ㄹ', list: 'g n d r', unlock: 1, aac: '' }]
-
-const LETTERS: FortyLetter[] = [
-  { notes: 'ㅏ', aac: '', rome: 'a', memory_card: '', memory_txt: '像一个人向右伸手', video: '' },
-  { notes: 'ㅑ', aac: '', rome: 'ya', memory_card: '', memory_txt: '比ㅏ多一横', video: '' },
-]
+import { fortyListFor, fortyProgressFor, fortyRowLetters } from '../data/fortyLetters'
 
 const QUESTIONS: PracticeQuestion[] = [
   { desc: '选出正确的音节', subject: 'a', options: ['ㅏ', 'ㅓ', 'ㅗ', 'ㅜ'], correct: 0, no: 1, type: '发音-音节' },
@@ -33,10 +23,10 @@ function resultLists(args: Args): string[] {
 export const fortyEndpoints: EndpointDef[] = [
   // Question sets, results, row passes and the review chart of the practice engine.
   ...practiceEndpoints,
-  get('/v3/fortyIndex', () => ok({ forty: { learn_num: 3, total_num: 40 } })),
+  get('/v3/fortyIndex', ({ session, state }) => ok({ forty: fortyProgressFor(state, userOf(session).id) })),
   // A passed row challenge opens the row after it.
-  get('/v3/fortyList', ({ session, state }) => ok(withPassedRows(state, userOf(session).id, [VOWEL_ROWS, CONSONANT_ROWS]))),
-  get('/v3/fortyDetails', () => ok(LETTERS)),
+  get('/v3/fortyList', ({ session, state }) => ok(fortyListFor(state, userOf(session).id))),
+  get('/v3/fortyDetails', ({ args }) => ok(fortyRowLetters(text(args, 'type'), text(args, 'line')))),
   get('/v3/fortyCheatSheets', () => ok(cheatSheets())),
   get('/v3/spelling', () => ok(spellingTables())),
   postForm('/v3/fortyWriteStudy', () => ok()),
