@@ -53,8 +53,10 @@ function lessonVideo({ letter, example, keyword }, file, work) {
     return path
   }
   const colour = VOWELS.has(letter) ? '0xFF8A4C' : '0x6D80FF'
+  // The letter is there from the first frame (the player's still before it starts); the rest fades in.
   const text = (name, value, size, x, y, appear) =>
-    `drawtext=fontfile=${FONT}:textfile=${textFile(name, value)}:fontsize=${size}:fontcolor=white:x=${x}:y=${y}:alpha='min(1,max(0,(t-${appear})/0.4))'`
+    `drawtext=fontfile=${FONT}:textfile=${textFile(name, value)}:fontsize=${size}:fontcolor=white:x=${x}:y=${y}` +
+    (appear > 0 ? `:alpha='min(1,max(0,(t-${appear})/0.4))'` : '')
   const video = [
     text('letter', letter, 112, 40, '(h-text_h)/2-8', 0),
     text('example', `例字  ${example}`, 26, 190, 52, 0.9),
