@@ -1,23 +1,13 @@
 /** Start-up, the study plan and the home tab (startupApi, homeApi). */
-import type { AppIndex } from '@/api/homeApi'
 import type { StudyPlanResult } from '@/api/startupApi'
 import type { TeacherCard } from '@/api/types'
-import { ok } from '../reply'
+import { ok, text } from '../reply'
 import { get, postForm, postQuery } from '../registry'
 import type { EndpointDef, Handler } from '../types'
-import { DEMO_CHANNELS } from './radio'
+import * as homeData from '../data/home'
 import { onlineTranslation } from '../data/translation'
 
 export const DEMO_TEACHERS: TeacherCard[] = [{ id: 1, avatar: '', name: '金老师', desc: '首尔大学韩语教育硕士' }]
-
-const APP_INDEX: AppIndex = {
-  rotation: [{ thumb: '', url: '' }],
-  open_class: [{ id: 1, title: '零基础韩语发音公开课', class_time: '每周六 20:00', thumb: '' }],
-  radio: DEMO_CHANNELS,
-  good_play: { id: 1, thumb: '', duration: 95, desc: '《请回答1988》经典片段', views: 300, review: 0, likes: 12 },
-  teacher: DEMO_TEACHERS,
-  start_advert: [],
-}
 
 const STUDY_PLAN: StudyPlanResult = {
   goods: { avthumb: '', goods_name: '韩语零基础入门课' },
@@ -28,13 +18,13 @@ const STUDY_PLAN: StudyPlanResult = {
 export const contactHandler: Handler = () => ok([{ wechat: 'korean_helper' }])
 
 export const homeEndpoints: EndpointDef[] = [
-  get('/v4/getStartPage', () => ok([])),
+  get('/v4/getStartPage', ({ request }) => ok(homeData.startAdvert(homeData.siteOrigin(request)))),
   postQuery('/v3/firstRecommended', () => ok(STUDY_PLAN)),
   postQuery('/v3/getUniqueID', () => ok()),
   postQuery('/v3/firstCollection', () => ok()),
 
-  get('/v3/getAppIndex', () => ok(APP_INDEX)),
-  get('/v3/updateAndroid', () => ok({ update: false, url: '', version: '3.3.5', collect: false })),
+  get('/v3/getAppIndex', ({ request }) => ok(homeData.homeIndex(homeData.siteOrigin(request), homeData.takePopup()))),
+  get('/v3/updateAndroid', ({ args }) => ok(homeData.updateRecord(text(args, 'version'), false))),
   get('/v3/getContact', contactHandler),
   postForm('/v3/onlineTranslation', onlineTranslation),
   get('/v3/getDailyOne', () => ok([])),

@@ -7,6 +7,7 @@ import { alsoDirect, get, postForm } from '../registry'
 import { isOn, userOf } from '../state'
 import type { EndpointDef } from '../types'
 import { DEMO_PROGRAMMES } from './radio'
+import { PRIVACY_POLICY, USER_AGREEMENT } from '../data/home'
 
 const NOTICES: Notice[] = [
   { id: 1, title: '欢迎加入', content: '欢迎来到韩语学习之旅！', create_time: 1700000000, is_read: 0, method: '', position: '' },
@@ -32,7 +33,7 @@ export const userEndpoints: EndpointDef[] = [
   // The launch session check sends the same path directly, its token header always present.
   alsoDirect('/v3/getUserInfo', { method: 'GET', placement: 'query' }),
   postForm('/v3/leaveMsg', ({ args }) => (text(args, 'remark').length < 6 ? refuse('反馈内容至少6个字') : ok([], '提交成功'))),
-  get('/v3/getTreaty', ({ args }) => ok({ content: text(args, 'mode') === 'KoreanAppPrivacy' ? '<p>隐私政策</p>' : '<p>用户协议</p>' })),
+  get('/v3/getTreaty', ({ args }) => ok({ content: text(args, 'mode') === 'KoreanAppPrivacy' ? PRIVACY_POLICY : USER_AGREEMENT })),
   postForm('/v3/idCardValidate', ({ session }) => {
     userOf(session).is_validate = 1
     return ok([], '认证成功')
