@@ -170,7 +170,7 @@ const squareCover = (from, to, title, big) =>
     gradient('g', from, to),
   )
 
-const portrait = (bg, shirt, hair, name) =>
+const portrait = (bg, shirt, hair) =>
   svg(
     300,
     360,
@@ -181,8 +181,7 @@ const portrait = (bg, shirt, hair, name) =>
       `<path d="M86 150 C80 80 120 62 150 62 C190 62 222 84 214 150 C206 118 180 104 150 104 C116 104 96 120 86 150Z" fill="${hair}"/>` +
       circle(128, 156, 6, '#3A2E2A') +
       circle(172, 156, 6, '#3A2E2A') +
-      `<path d="M132 190 Q150 204 168 190" stroke="#C47A62" stroke-width="5" fill="none" stroke-linecap="round"/>` +
-      text(276, 40, 22, name, { fill: '#fff', anchor: 'end', opacity: 0.85 }),
+      `<path d="M132 190 Q150 204 168 190" stroke="#C47A62" stroke-width="5" fill="none" stroke-linecap="round"/>`,
   )
 
 const dramaScene = svg(
@@ -216,16 +215,16 @@ const popupAdvert = svg(
 
 const startAdvert = svg(
   750,
-  1500,
-  `<rect width="750" height="1500" fill="url(#g)"/>` +
+  1624,
+  `<rect width="750" height="1624" fill="url(#g)"/>` +
     circle(650, 200, 260, '#fff', 0.1) +
-    circle(80, 1300, 300, '#fff', 0.08) +
-    text(375, 520, 240, '말해요', { weight: 700, opacity: 0.95 }) +
+    circle(80, 1400, 300, '#fff', 0.08) +
+    text(375, 560, 240, '말해요', { weight: 700, opacity: 0.95 }) +
     text(375, 700, 72, '开口说韩语', { weight: 700, spacing: 10 }) +
     text(375, 790, 36, '每天15分钟 · 30天开口说', { opacity: 0.9 }) +
     `<rect x="215" y="900" width="320" height="96" rx="48" fill="#fff"/>` +
     text(375, 962, 38, '免费试听', { fill: ACCENT, weight: 700 }) +
-    text(375, 1400, 30, '沃砚韩语', { opacity: 0.8, spacing: 8 }),
+    text(375, 1520, 30, '沃砚韩语', { opacity: 0.8, spacing: 8 }),
   gradient('g', '#6D80FF', '#B36DFF', { x2: 0.3, y2: 1 }),
 )
 
@@ -254,10 +253,10 @@ const VECTOR = [
   ['image/demo/radio_morning.svg', squareCover('#FFB547', '#FE6498', '早安韩语', '굿')],
   ['image/demo/radio_drama.svg', squareCover('#6D80FF', '#B36DFF', '追剧学韩语', '극')],
   ['image/demo/radio_culture.svg', squareCover('#2FB3A6', '#6D80FF', '韩国文化漫谈', '문')],
-  ['image/demo/teacher_kim.svg', portrait('#DDE3FF', '#6D80FF', '#2B2420', '金老师')],
-  ['image/demo/teacher_park.svg', portrait('#FFE1EA', '#FE6498', '#4A3426', '朴老师')],
-  ['image/demo/teacher_lee.svg', portrait('#DDF5EF', '#2FB3A6', '#1E1A18', '李老师')],
-  ['image/demo/teacher_choi.svg', portrait('#FFF0D6', '#FFB547', '#3B2B22', '崔老师')],
+  ['image/demo/teacher_kim.svg', portrait('#DDE3FF', '#6D80FF', '#2B2420')],
+  ['image/demo/teacher_park.svg', portrait('#FFE1EA', '#FE6498', '#4A3426')],
+  ['image/demo/teacher_lee.svg', portrait('#DDF5EF', '#2FB3A6', '#1E1A18')],
+  ['image/demo/teacher_choi.svg', portrait('#FFF0D6', '#FFB547', '#3B2B22')],
   ['image/demo/drama_scene.svg', dramaScene],
   ['image/demo/popup_gift.svg', popupAdvert],
   ['image/demo/start_advert.svg', startAdvert],

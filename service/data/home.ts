@@ -57,7 +57,7 @@ const HOME_RADIO: RadioChannel[] = [
   channel(3, '韩国文化漫谈', '从节日习俗到饮食礼仪，用轻松的聊天带你了解语言背后的韩国社会。', 'radio_culture.svg', 5210),
 ]
 
-/** The home content; `withPopup` adds the popup advert. */
+/** The home content; `withPopup` adds the popup advert (a newcomers' gift, for visitors without an account). */
 export function homeIndex(origin: string, withPopup: boolean): AppIndex & { open_class: unknown[] } {
   return {
     rotation: [
@@ -83,15 +83,6 @@ export function homeIndex(origin: string, withPopup: boolean): AppIndex & { open
     teacher: HOME_TEACHERS,
     start_advert: withPopup ? [{ thumb: `${PICTURES}/popup_gift.svg`, width: 600, height: 800, url: page(origin, 'gift') }] : [],
   }
-}
-
-/** Whether this run has shown its popup advert: it shows on the first home load of a run only. */
-const popupShown = new WeakMap<ServiceState, true>()
-export function takePopup(): boolean {
-  const state = currentState()
-  if (popupShown.has(state)) return false
-  popupShown.set(state, true)
-  return true
 }
 
 /** Runs in which no start advert is planned: the service then answers an empty list. */

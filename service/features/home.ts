@@ -23,7 +23,7 @@ export const homeEndpoints: EndpointDef[] = [
   postQuery('/v3/getUniqueID', () => ok()),
   postQuery('/v3/firstCollection', () => ok()),
 
-  get('/v3/getAppIndex', ({ request }) => ok(homeData.homeIndex(homeData.siteOrigin(request), homeData.takePopup()))),
+  get('/v3/getAppIndex', ({ request, session }) => ok(homeData.homeIndex(homeData.siteOrigin(request), !session))),
   get('/v3/updateAndroid', ({ args }) => ok(homeData.updateRecord(text(args, 'version'), false))),
   get('/v3/getContact', contactHandler),
   postForm('/v3/onlineTranslation', onlineTranslation),
