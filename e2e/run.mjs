@@ -1,5 +1,6 @@
 // Runs the browser tests against the built app: starts the preview server (with the stand-in
-// service) on a free port, runs every e2e/*.test.mjs with node's test runner, stops the server.
+// service) on a free port, runs every e2e/*.test.mjs with node's test runner one file at a time
+// (they share the stand-in's state and its fault switches), stops the server.
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import { readdirSync } from 'node:fs'
@@ -28,7 +29,7 @@ await new Promise((resolve, reject) => {
 })
 
 const files = readdirSync('e2e').filter((f) => f.endsWith('.test.mjs')).map((f) => `e2e/${f}`)
-const tests = spawn(process.execPath, ['--test', '--test-concurrency=2', ...files], {
+const tests = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
   env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}/` },
   stdio: 'inherit',
 })
