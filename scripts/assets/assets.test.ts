@@ -8,6 +8,7 @@ import { lzwEncode } from './gif.mjs'
 import letters from './letters.json'
 import syllables from './syllables.json'
 import words from './words.json'
+import ruleVideos from './ruleVideos.json'
 
 const staticFile = (folder: string, name: string) => readFileSync(new URL(`../../public/static/${folder}/${name}`, import.meta.url))
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
@@ -57,6 +58,15 @@ describe('syllable and word manifests', () => {
       expect(aac.readUInt16BE(0) & 0xfff6, entry.sound).toBe(0xfff0)
       expect(((aac[2] & 1) << 2) | (aac[3] >> 6), entry.sound).toBe(1)
     }
+  })
+})
+
+describe('rule videos', () => {
+  it.each(ruleVideos.map((entry) => [entry.file] as const))('%s is an MP4 with H.264 video and AAC sound', (file) => {
+    const mp4 = staticFile('soundRule', file)
+    expect(mp4.subarray(4, 8).toString('latin1')).toBe('ftyp')
+    expect(mp4.includes('avc1')).toBe(true)
+    expect(mp4.includes('mp4a')).toBe(true)
   })
 })
 

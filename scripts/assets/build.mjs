@@ -5,9 +5,11 @@
 //                                             and the example words of the sound-change rules,
 //                                             each spoken as it is heard (words.json)
 //   public/static/strokeOrderChart/<md5>.gif  the forty stroke-order animations (strokes.json)
+//   public/static/soundRule/<key>.mp4         the sound-change rules' video cards (ruleVideos.json)
 //   public/static/tabbar-icon/*.png           the tab bar's ten icons (tabbar.mjs)
 // <md5> is the lowercase hex MD5 of the letter's (or syllable's) UTF-8 text, the name the app computes.
-// Re-running gives the same bytes. Needs espeak-ng and ffmpeg on PATH for the sounds.
+// Re-running gives the same bytes. Needs espeak-ng and ffmpeg on PATH for the sounds, and for the
+// video cards ffmpeg with libx264 and drawtext and the Noto Sans CJK font (see rule-videos.mjs).
 //
 // Usage: node scripts/assets/build.mjs
 import { createHash } from 'node:crypto'
@@ -15,12 +17,14 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { SOUNDS_DIR, speakAll } from './speak.mjs'
+import { checkVideoFileName, ruleVideo } from './rule-videos.mjs'
 import { strokeOrderGif } from './stroke-order.mjs'
 import { tabBarIcons } from './tabbar.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../../public/static/', import.meta.url))
 const GIF_DIR = join(STATIC_DIR, 'strokeOrderChart')
 const ICON_DIR = join(STATIC_DIR, 'tabbar-icon')
+const RULE_VIDEO_DIR = join(STATIC_DIR, 'soundRule')
 
 const letterFileStem = (letter) => createHash('md5').update(letter, 'utf8').digest('hex')
 
@@ -59,6 +63,13 @@ function readWords() {
   return words
 }
 
+/** The rule-video manifest: every file name is checked before anything is written. */
+function readRuleVideos() {
+  const videos = JSON.parse(readFileSync(new URL('./ruleVideos.json', import.meta.url), 'utf8'))
+  for (const entry of videos) checkVideoFileName(entry.file)
+  return videos
+}
+
 function writeAll(dir, files) {
   mkdirSync(dir, { recursive: true })
   for (const [name, bytes] of files) writeFileSync(join(dir, name), bytes)
@@ -68,6 +79,7 @@ function main() {
   const letters = readLetters()
   const syllables = readSyllables()
   const words = readWords()
+  const ruleVideos = readRuleVideos()
   writeAll(GIF_DIR, letters.map((entry) => [entry.strokeOrder, strokeOrderGif(entry.letter)]))
   console.log(`${letters.length} stroke-order animations written to ${GIF_DIR}`)
   speakAll(letters.map((entry) => ({ text: entry.spoken, file: entry.sound })), SOUNDS_DIR)
@@ -76,6 +88,9 @@ function main() {
   console.log(`${syllables.length} syllable sounds written to ${SOUNDS_DIR}`)
   speakAll(words.map((entry) => ({ text: entry.spoken, file: entry.sound })), SOUNDS_DIR)
   console.log(`${words.length} example-word sounds written to ${SOUNDS_DIR}`)
+  mkdirSync(RULE_VIDEO_DIR, { recursive: true })
+  for (const entry of ruleVideos) ruleVideo(entry, join(RULE_VIDEO_DIR, entry.file))
+  console.log(`${ruleVideos.length} rule videos written to ${RULE_VIDEO_DIR}`)
   const icons = tabBarIcons()
   writeAll(ICON_DIR, icons)
   console.log(`${icons.length} tab bar icons written to ${ICON_DIR}`)

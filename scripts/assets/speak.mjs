@@ -15,7 +15,7 @@ export const SOUNDS_DIR = fileURLToPath(new URL('../../public/static/fortyNotes/
 // A little slower than espeak-ng's default, so a learner hears each sound clearly.
 const WORDS_PER_MINUTE = '130'
 
-function run(tool, args, input) {
+export function run(tool, args, input) {
   try {
     return execFileSync(tool, args, { input, stdio: ['pipe', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024 })
   } catch (err) {
@@ -34,11 +34,16 @@ export function checkSoundFileName(file) {
   }
 }
 
-/** Speaks `text` and writes it as AAC to `path`. */
-export function speakToAac(text, path) {
+/** Speaks `text` with the app's voice and gives the WAV bytes. */
+export function speakToWav(text) {
   if (typeof text !== 'string' || text.trim() === '') throw new Error('nothing to speak')
   // The text goes in on standard input, never as an argument, so it cannot be read as an option.
-  const wav = run('espeak-ng', ['-v', 'ko', '-s', WORDS_PER_MINUTE, '--stdout'], text)
+  return run('espeak-ng', ['-v', 'ko', '-s', WORDS_PER_MINUTE, '--stdout'], text)
+}
+
+/** Speaks `text` and writes it as AAC to `path`. */
+export function speakToAac(text, path) {
+  const wav = speakToWav(text)
   run(
     'ffmpeg',
     [

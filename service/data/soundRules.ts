@@ -1,7 +1,7 @@
 /**
  * Demo data of the sound-change rules: each rule with a few example words, their romanisation as
- * pronounced, a tip in HTML and the example's sound, packaged with the app (see the asset script's
- * word manifest). The explanatory videos are left empty: the stand-in has none of its own.
+ * pronounced, a tip in HTML, the example's sound and the rule's explanatory video, both packaged
+ * with the app (the asset script's word and rule-video manifests).
  */
 import type { SoundLawExample } from '@/api/studyTypes'
 import { soundFileOf } from './hangul'
@@ -100,7 +100,23 @@ export function soundRuleExamples(key: string): SoundLawExample[] {
     audio: `/static/fortyNotes/${soundFileOf(example.title)}`,
     rome: example.rome,
     tips: `<p>${rule.tip}</p><p>${example.title} → [${example.heard}]</p>`,
-    video: '',
+    video: ruleVideoAddress(rule.key),
+  }))
+}
+
+/** The rule's video: one card for all its examples. */
+function ruleVideoAddress(key: string): string {
+  return `/static/soundRule/${key}.mp4`
+}
+
+/** Every rule's video card as the asset script's rule-video manifest lists it. */
+export function soundRuleVideos(): { key: string; file: string; title: string; lines: string[]; spoken: string }[] {
+  return RULES.map((rule) => ({
+    key: rule.key,
+    file: `${rule.key}.mp4`,
+    title: rule.value,
+    lines: rule.examples.map((e) => `${e.title} → [${e.heard}]`),
+    spoken: rule.examples.map((e) => e.heard).join('. '),
   }))
 }
 
