@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
-import { FIND_PASSWORD, SMS_LOGIN, codeButton, startSignInApp, typePhone } from '@/pages/verification_code_login/signInTestKit'
+import { FIND_PASSWORD, SMS_LOGIN, codeButton, startSignInApp, typePhone } from '@/testing/signInKit'
 
 const service = useStandInService()
 let app: TestApp

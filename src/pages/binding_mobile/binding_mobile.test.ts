@@ -4,7 +4,7 @@ import { fail, succeed } from '@/platform/testing'
 import type { TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
 import { BOUND_WECHAT } from '@service/data/signIn'
-import { BINDING, HOME, PASSWORD_LOGIN, SMS_LOGIN, requestCode, startSignInApp, tickAgreement, typeCode, typePhone } from '../verification_code_login/signInTestKit'
+import { BINDING, HOME, PASSWORD_LOGIN, SMS_LOGIN, requestCode, startSignInApp, tickAgreement, typeCode, typePhone } from '@/testing/signInKit'
 
 const service = useStandInService()
 let app: TestApp

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from './testReplies'
+import { useOwnReplies } from '@/testing/ownReplies'
 
 const LIST = 'pages/fifty_notes/fifty_notes'
 const DETAIL = 'pages/fifty_notes_details/fifty_notes_details'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '../fifty_notes/testReplies'
+import { useOwnReplies } from '@/testing/ownReplies'
 
 const DETAIL = 'pages/fifty_notes_details/fifty_notes_details'
 const BANK = 'pages/question_bank/index'

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { getApp } from '@/runtime'
 import { startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '../fifty_notes/testReplies'
+import { useOwnReplies } from '@/testing/ownReplies'
 
 const TAB = 'pages/novice_zone/novice_zone'
 const service = useStandInService()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/pages/fifty_notes/testReplies'
+import { useOwnReplies } from '@/testing/ownReplies'
 import { fail } from '@/platform/testing'
 
 const SCREEN = 'pages/online_translation/online_translation'

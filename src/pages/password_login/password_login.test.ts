@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { md5 } from '@/utils/md5'
 import type { TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
-import { FIND_PASSWORD, HOME, PASSWORD_LOGIN, SMS_LOGIN, startSignInApp, tickAgreement, type, typePhone } from '../verification_code_login/signInTestKit'
+import { FIND_PASSWORD, HOME, PASSWORD_LOGIN, SMS_LOGIN, startSignInApp, tickAgreement, type, typePhone } from '@/testing/signInKit'
 
 const service = useStandInService()
 let app: TestApp

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/pages/fifty_notes/testReplies'
+import { useOwnReplies } from '@/testing/ownReplies'
 
 const TABLE = 'pages/quick_referencetable/quick_referencetable'
 const LETTERS_TAB = 'pages/novice_zone/novice_zone'

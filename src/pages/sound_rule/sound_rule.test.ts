@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/pages/fifty_notes/testReplies'
+import { useOwnReplies } from '@/testing/ownReplies'
 import { stack } from '@/runtime/stack'
 
 const LIST = 'pages/sound_rule/sound_rule'

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/pages/fifty_notes/testReplies'
+import { useOwnReplies } from '@/testing/ownReplies'
 import { stack } from '@/runtime/stack'
 
 const DETAILS = 'pages/sound_rule_details/sound_rule_details'

@@ -3,7 +3,7 @@ import { getCurrentPages, navigateTo } from '@/runtime'
 import * as homeApi from '@/api/homeApi'
 import type { TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
-import { AGREEMENT, BELOW, HOME, PASSWORD_LOGIN, SMS_LOGIN, inputValue, requestCode, startSignInApp, tickAgreement, type, typeCode, typePhone } from './signInTestKit'
+import { AGREEMENT, BELOW, HOME, PASSWORD_LOGIN, SMS_LOGIN, inputValue, requestCode, startSignInApp, tickAgreement, type, typeCode, typePhone } from '@/testing/signInKit'
 
 const service = useStandInService()
 let app: TestApp
