@@ -1,6 +1,7 @@
 // Browser-test helper: Debian's Chromium (or CHROMIUM_PATH) at phone size with touch, driven by Playwright.
-import { chromium } from 'playwright-core'
+import assert from 'node:assert/strict'
 import { execFileSync } from 'node:child_process'
+import { chromium } from 'playwright-core'
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -37,4 +38,63 @@ export async function openPhone(path = '') {
   page.on('pageerror', (err) => errors.push(err))
   await page.goto(new URL(path, base()).href)
   return { browser, page, errors }
+}
+
+/** The screen of `route` while it is on top of the stack. */
+export const top = (route) => `.rt-page[data-route="${route}"]:not(.rt-page--covered)`
+
+// ---- the stand-in service, called as the app's HTTP wrapper calls it --------------------------
+
+const CONTENT_TYPE = 'application/x-www-form-urlencoded;application/json'
+
+/** One of the stand-in's own controls (`reset`, `sms`, `log`, `fault`), answered as JSON. */
+export const standIn = (action, init) => fetch(new URL(`korean/__stand-in/${action}`, base()), init).then((r) => r.json())
+
+/** A service call: GET without a body, POST with one (a form, see `form`). */
+export const callService = (path, { token = '', body } = {}) =>
+  fetch(new URL(`korean${path}`, base()), {
+    method: body === undefined ? 'GET' : 'POST',
+    // As the wrapper sends it: POST always carries Authorization, GET only with a token.
+    headers: { 'Content-Type': CONTENT_TYPE, ...(body !== undefined || token ? { Authorization: token } : {}) },
+    body,
+  }).then((r) => r.json())
+
+export const form = (record) => Object.entries(record).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
+
+/** Signs a demo user in on the stand-in, as the SMS sign-in screen would; gives the session token. */
+export async function signIn(phone) {
+  await callService('/v3/getSmsCode', { body: form({ area_code: '+86', phone, operation: '手机号登录' }) })
+  const sent = (await standIn('sms')).find((m) => m.phone === phone)
+  const reply = await callService('/v3/phoneLogin', { body: form({ phone, code: sent.code, area_code: '+86' }) })
+  assert.equal(reply.code, 1)
+  return reply.access_token
+}
+
+// ---- the app ------------------------------------------------------------------------------------
+
+/**
+ * The phone on the home tab, past the launch screens and the agreement, signed in with `token`
+ * when one is given. `initScript` runs in the page before the app (to watch what the app does).
+ * The home tab may greet with its popup advert; a person closes it first.
+ */
+export async function openApp({ token, initScript } = {}) {
+  const phone = await openPhone()
+  const { page } = phone
+  if (initScript) await page.addInitScript(initScript)
+  const stored = { launchFlag: true, protocolFlag: true, ...(token ? { korean_token: token, login_state: true } : {}) }
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify({ v: value }))
+  }, stored)
+  await page.reload()
+  await page.waitForSelector('.rt-tabbar')
+  const advert = await page.waitForSelector('.popup-advert__close', { timeout: 8000 }).catch(() => null)
+  if (advert) await advert.tap()
+  await page.waitForSelector('.popup-advert', { state: 'detached' })
+  return phone
+}
+
+/** Taps a tab of the tab bar and waits for its screen on top. */
+export async function openTab(page, route) {
+  await page.tap(`.rt-tabbar__item[data-tab="${route}"]`)
+  await page.waitForSelector(top(route))
 }

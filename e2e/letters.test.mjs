@@ -1,43 +1,17 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { base, openPhone } from './browser.mjs'
+import { openApp, openTab, signIn, top } from './browser.mjs'
 
 const TAB = 'pages/novice_zone/novice_zone'
 const LIST = 'pages/fifty_notes/fifty_notes'
 const DETAIL = 'pages/fifty_notes_details/fifty_notes_details'
 const CANVAS = 'pages/fifty_notes_canvas/fifty_notes_canvas'
-const top = (route) => `.rt-page[data-route="${route}"]:not(.rt-page--covered)`
-
-const CONTENT_TYPE = 'application/x-www-form-urlencoded;application/json'
-const control = (action, init) => fetch(new URL(`korean/__stand-in/${action}`, base()), init).then((r) => r.json())
-const call = (path, body) =>
-  fetch(new URL(`korean${path}`, base()), { method: 'POST', headers: { 'Content-Type': CONTENT_TYPE, Authorization: '' }, body }).then((r) => r.json())
-const form = (record) => Object.entries(record).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
-
-async function signIn(phone) {
-  await call('/v3/getSmsCode', form({ area_code: '+86', phone, operation: '手机号登录' }))
-  const sent = (await control('sms')).find((m) => m.phone === phone)
-  const reply = await call('/v3/phoneLogin', form({ phone, code: sent.code, area_code: '+86' }))
-  assert.equal(reply.code, 1)
-  return reply.access_token
-}
 
 test('a signed-in user opens the letter list, hears a row, opens its letters with the stroke animation and traces a letter', async () => {
   const token = await signIn('13900000061')
-  const { browser, page, errors } = await openPhone()
+  const { browser, page, errors } = await openApp({ token })
   try {
-    await page.evaluate((token) => {
-      for (const [key, value] of Object.entries({ launchFlag: true, protocolFlag: true, korean_token: token, login_state: true })) {
-        localStorage.setItem(key, JSON.stringify({ v: value }))
-      }
-    }, token)
-    await page.reload()
-    await page.waitForSelector('.rt-tabbar')
-    const advert = await page.waitForSelector('.popup-advert__close', { timeout: 8000 }).catch(() => null)
-    if (advert) await advert.tap()
-    await page.waitForSelector('.popup-advert', { state: 'detached' })
-
-    await page.tap(`.rt-tabbar__item[data-tab="${TAB}"]`)
+    await openTab(page, TAB)
     await page.waitForSelector(`${top(TAB)} .van-circle__text:text("/40")`)
     await page.tap(`${top(TAB)} .nz-banner`)
 

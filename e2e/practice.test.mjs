@@ -1,52 +1,20 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { base, openPhone } from './browser.mjs'
+import { callService, openApp, openTab, signIn, standIn, top } from './browser.mjs'
 
 const LETTERS_TAB = 'pages/novice_zone/novice_zone'
 const LETTER_LIST = 'pages/fifty_notes/fifty_notes'
 const LETTER_DETAIL = 'pages/fifty_notes_details/fifty_notes_details'
 const ENGINE = 'pages/question_bank/index'
 const SUMMARY = 'pages/practice_summary/index'
-const top = (route) => `.rt-page[data-route="${route}"]:not(.rt-page--covered)`
-
-const CONTENT_TYPE = 'application/x-www-form-urlencoded;application/json'
-const control = (action, init) => fetch(new URL(`korean/__stand-in/${action}`, base()), init).then((r) => r.json())
-const call = (path, { token = '', body } = {}) =>
-  fetch(new URL(`korean${path}`, base()), {
-    method: body === undefined ? 'GET' : 'POST',
-    // As the wrapper sends it: POST always carries Authorization, GET only with a token.
-    headers: { 'Content-Type': CONTENT_TYPE, ...(body !== undefined || token ? { Authorization: token } : {}) },
-    body,
-  }).then((r) => r.json())
-const form = (record) => Object.entries(record).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
-
-/** Signs a demo user in on the stand-in, as the SMS sign-in screen would. */
-async function signIn(phone) {
-  await call('/v3/getSmsCode', { body: form({ area_code: '+86', phone, operation: '手机号登录' }) })
-  const sent = (await control('sms')).find((m) => m.phone === phone)
-  const reply = await call('/v3/phoneLogin', { body: form({ phone, code: sent.code, area_code: '+86' }) })
-  assert.equal(reply.code, 1)
-  return reply.access_token
-}
 
 test('a letter practice runs from the letter detail to its summary, posts its results once, and the summary back lands on the detail', async () => {
   // A user of its own, and only its own requests read from the log: other browser tests share the stand-in.
   const token = await signIn('13900000021')
-  const mine = async (path) => (await control('log')).filter((r) => r.path === path && r.headers.authorization === token)
-  const { browser, page, errors } = await openPhone()
+  const mine = async (path) => (await standIn('log')).filter((r) => r.path === path && r.headers.authorization === token)
+  const { browser, page, errors } = await openApp({ token })
   try {
-    await page.evaluate((token) => {
-      for (const [key, value] of Object.entries({ launchFlag: true, protocolFlag: true, korean_token: token, login_state: true })) {
-        localStorage.setItem(key, JSON.stringify({ v: value }))
-      }
-    }, token)
-    await page.reload()
-    // The home tab may greet with its popup advert; a person closes it first.
-    await page.waitForSelector('.rt-tabbar')
-    const advert = await page.waitForSelector('.popup-advert__close', { timeout: 8000 }).catch(() => null)
-    if (advert) await advert.tap()
-    await page.waitForSelector('.popup-advert', { state: 'detached' })
-    await page.tap(`.rt-tabbar__item[data-tab="${LETTERS_TAB}"]`)
+    await openTab(page, LETTERS_TAB)
     await page.tap(`${top(LETTERS_TAB)} .nz-banner`)
     await page.tap(`${top(LETTER_LIST)} .fl-row >> nth=0`)
     await page.tap(`${top(LETTER_DETAIL)} .fd-bottom__half:text("练")`)
@@ -55,7 +23,7 @@ test('a letter practice runs from the letter detail to its summary, posts its re
     // The run's questions, as the stand-in sent them to the engine.
     const asked = (await mine('/v3/fortyNotesPractise')).at(-1)
     const letter = asked.query.find(([name]) => name === 'notes')[1]
-    const { data: questions } = await call(`/v3/fortyNotesPractise?notes=${encodeURIComponent(letter)}`)
+    const { data: questions } = await callService(`/v3/fortyNotesPractise?notes=${encodeURIComponent(letter)}`)
     assert.equal(await page.textContent(`${top(ENGINE)} [data-testid="practice-counter"]`), `1/${questions.length}`)
 
     for (const [i, q] of questions.entries()) {

@@ -1,58 +1,33 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
-import { base, openPhone } from './browser.mjs'
+import { openApp, openTab, signIn, standIn, top } from './browser.mjs'
 
 const LETTERS_TAB = 'pages/novice_zone/novice_zone'
 const SPELLING = 'pages/spelling_detail/spelling_detail'
 const TRANSLATION = 'pages/online_translation/online_translation'
 const RULES = 'pages/sound_rule/sound_rule'
 const RULE_DETAILS = 'pages/sound_rule_details/sound_rule_details'
-const top = (route) => `.rt-page[data-route="${route}"]:not(.rt-page--covered)`
 const soundFileOf = (text) => `${createHash('md5').update(text, 'utf8').digest('hex')}.aac`
 
-const CONTENT_TYPE = 'application/x-www-form-urlencoded;application/json'
-const control = (action, init) => fetch(new URL(`korean/__stand-in/${action}`, base()), init).then((r) => r.json())
-const call = (path, body) =>
-  fetch(new URL(`korean${path}`, base()), { method: 'POST', headers: { 'Content-Type': CONTENT_TYPE, Authorization: '' }, body }).then((r) => r.json())
-const form = (record) => Object.entries(record).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
-
-async function signIn(phone) {
-  await call('/v3/getSmsCode', form({ area_code: '+86', phone, operation: '手机号登录' }))
-  const sent = (await control('sms')).find((m) => m.phone === phone)
-  const reply = await call('/v3/phoneLogin', form({ phone, code: sent.code, area_code: '+86' }))
-  assert.equal(reply.code, 1)
-  return reply.access_token
+/** Notes every media play with its source and whether the browser started it, so a test can tell that a sound was really heard. */
+function notePlays() {
+  window.__plays = []
+  const play = HTMLMediaElement.prototype.play
+  HTMLMediaElement.prototype.play = function () {
+    const note = { src: this.currentSrc || this.src, started: null, ended: false }
+    window.__plays.push(note)
+    this.addEventListener('ended', () => (note.ended = true), { once: true })
+    const attempt = play.call(this)
+    attempt.then(() => (note.started = true), () => (note.started = false))
+    return attempt
+  }
 }
 
-/**
- * The phone on the letters tab, past the first-run screens. Every media play is noted with its
- * source and whether the browser started it, so a test can tell that a sound was really heard.
- */
-async function openLettersTab(storage = {}) {
-  const phone = await openPhone()
-  const { page } = phone
-  await page.addInitScript(() => {
-    window.__plays = []
-    const play = HTMLMediaElement.prototype.play
-    HTMLMediaElement.prototype.play = function () {
-      const note = { src: this.currentSrc || this.src, started: null, ended: false }
-      window.__plays.push(note)
-      this.addEventListener('ended', () => (note.ended = true), { once: true })
-      const attempt = play.call(this)
-      attempt.then(() => (note.started = true), () => (note.started = false))
-      return attempt
-    }
-  })
-  await page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify({ v: value }))
-  }, { launchFlag: true, protocolFlag: true, ...storage })
-  await page.reload()
-  await page.waitForSelector('.rt-tabbar')
-  // The home tab may greet with its popup advert; a person closes it first.
-  await page.tap('.popup-advert__close', { timeout: 3000 }).catch(() => undefined)
-  await page.tap(`.rt-tabbar__item[data-tab="${LETTERS_TAB}"]`)
-  await page.waitForSelector(top(LETTERS_TAB))
+/** The phone on the letters tab, past the first-run screens, noting every media play. */
+async function openLettersTab(token) {
+  const phone = await openApp({ token, initScript: notePlays })
+  await openTab(phone.page, LETTERS_TAB)
   return phone
 }
 
@@ -61,7 +36,7 @@ async function heard(page, file) {
 }
 
 test('a syllable built on the wheels shows with its romanisation and is heard', async () => {
-  await control('reset', { method: 'POST' })
+  await standIn('reset', { method: 'POST' })
   const { browser, page, errors } = await openLettersTab()
   try {
     await page.tap(`${top(LETTERS_TAB)} .nz-bar`)
@@ -93,7 +68,7 @@ test('a syllable built on the wheels shows with its romanisation and is heard', 
 })
 
 test('a translation shows its result, and the history lists it when the screen is opened again', async () => {
-  await control('reset', { method: 'POST' })
+  await standIn('reset', { method: 'POST' })
   const { browser, page, errors } = await openLettersTab()
   try {
     await page.tap(`${top(LETTERS_TAB)} .nz-entry:has-text("韩语翻译")`)
@@ -122,9 +97,9 @@ test('a translation shows its result, and the history lists it when the screen i
 })
 
 test('a sound-change rule opens with its examples, whose sound is heard', async () => {
-  await control('reset', { method: 'POST' })
+  await standIn('reset', { method: 'POST' })
   const token = await signIn('13900000081')
-  const { browser, page, errors } = await openLettersTab({ korean_token: token, login_state: true })
+  const { browser, page, errors } = await openLettersTab(token)
   try {
     await page.tap(`${top(LETTERS_TAB)} .nz-tile--rule`)
     await page.tap(`${top(RULES)} [data-testid="rule"]:has-text("鼻音化") .sound-rule__button--learn`)

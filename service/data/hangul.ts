@@ -2,6 +2,7 @@
  * The Hangul letters of the stand-in's reference data and the syllables they make. Syllables are
  * composed here, on the service side, so the app only ever shows what the service lists.
  */
+import type { SyllableRecord } from '@/api/studyTypes'
 import { md5 } from '@/utils/md5'
 
 export interface LetterEntry {
@@ -77,16 +78,6 @@ const FINALS: Readonly<Record<string, { index: number; rome: string }>> = {
 }
 export const FINAL_LETTERS: readonly string[] = Object.keys(FINALS)
 
-/** A syllable as the service lists it; `收音` only where the structure has a final. */
-export interface SyllableEntry {
-  辅音: string
-  元音: string
-  收音?: string
-  组合: string
-  罗马音: string
-  aac: string
-}
-
 /** The packaged sound of a letter or syllable: the MD5 of its text, as the app's asset script names it. */
 export function soundFileOf(text: string): string {
   return `${md5(text)}.aac`
@@ -98,8 +89,11 @@ function indexOf(list: readonly LetterEntry[], letter: string): number {
   return index
 }
 
-/** The syllable of an initial consonant, a vowel and an optional final, with its romanisation and sound. */
-export function syllableOf(consonant: string, vowel: string, final?: string): SyllableEntry {
+/**
+ * The syllable of an initial consonant, a vowel and an optional final, with its romanisation and
+ * sound, as the service lists it: `收音` only where the structure has a final.
+ */
+export function syllableOf(consonant: string, vowel: string, final?: string): SyllableRecord {
   const tail = final === undefined ? undefined : FINALS[final]
   if (final !== undefined && !tail) throw new Error(`not a final of the reference data: ${final}`)
   const code = 0xac00 + (indexOf(CONSONANTS, consonant) * 21 + indexOf(VOWELS, vowel)) * 28 + (tail?.index ?? 0)

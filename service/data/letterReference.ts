@@ -2,7 +2,8 @@
  * Demo data of the quick reference table and of syllable building: every consonant against every
  * vowel, and the three block structures with the texts of their wheels.
  */
-import { CONSONANTS, FINAL_LETTERS, VOWELS, soundFileOf, syllableOf, type LetterEntry, type SyllableEntry } from './hangul'
+import type { SyllableRecord } from '@/api/studyTypes'
+import { CONSONANTS, FINAL_LETTERS, VOWELS, soundFileOf, syllableOf, type LetterEntry } from './hangul'
 
 /** Vowels written below the consonant (top-bottom blocks). */
 const TOP_BOTTOM_VOWELS = ['ㅗ', 'ㅛ', 'ㅜ', 'ㅠ', 'ㅡ']
@@ -18,7 +19,7 @@ function withSound(entry: LetterEntry): { notes: string; rome: string; aac: stri
   return { notes: entry.notes, rome: entry.rome, aac: soundFileOf(entry.notes) }
 }
 
-function grid(consonants: readonly string[], vowels: readonly string[]): SyllableEntry[] {
+function grid(consonants: readonly string[], vowels: readonly string[]): SyllableRecord[] {
   return consonants.flatMap((consonant) => vowels.map((vowel) => syllableOf(consonant, vowel)))
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { letterSoundPath, strokeImageOf } from './letterAssets'
 
 describe('letter asset names', () => {
@@ -19,10 +19,11 @@ describe('letter asset names', () => {
     expect(letterSoundPath('f4c947d47f68fbf774489f82e508148e.aac')).toBe('/static/fortyNotes/f4c947d47f68fbf774489f82e508148e.aac')
   })
 
-  it.each([['../image/icon.png'], ['a/b.aac'], ['a\\b.aac'], ['..aac'], ['%2e%2e%2fx.aac'], ['a.aac?x=1'], [''], [' '], [null], [7], [undefined]])(
-    'plays nothing for the service value %j',
-    (aac) => {
-      expect(letterSoundPath(aac)).toBeNull()
-    },
-  )
+  it.each([
+    ['../image/icon.png'], ['a/b.aac'], ['a\\b.aac'], ['..aac'], ['%2e%2e%2fx.aac'], ['a.aac?x=1'], ['a.aac#x'], ['c:x.aac'], ['.'],
+    ['a\u0000.aac'], ['a\nb.aac'], ['a\u007f.aac'], [''], [' '], [null], [7], [undefined],
+  ])('plays nothing for the service value %j', (aac) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(letterSoundPath(aac)).toBeNull()
+  })
 })

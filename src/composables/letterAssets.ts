@@ -17,13 +17,27 @@ export function strokeImageOf(notes: string): string {
 
 /**
  * The packaged sound that a service `aac` value names, or null when the value is not a bare file
- * name: a name with a folder part or a ".." could reach outside the sounds folder, so it plays nothing.
+ * name: the letter screens and the practice engine alike play nothing for it.
  */
 export function letterSoundPath(aac: unknown): string | null {
-  if (typeof aac !== 'string' || !isBareFileName(aac)) return null
+  if (!isBareFileName(aac)) {
+    console.warn('[letters] a sound name that is not a bare file name was not played')
+    return null
+  }
   return `${STATIC_ROOT}fortyNotes/${aac}`
 }
 
-function isBareFileName(name: string): boolean {
-  return name.trim() !== '' && !/[/\\]/.test(name) && !name.includes('..') && !/[\u0000-\u001f?#%]/.test(name)
+/**
+ * The name is joined to the sounds folder, so it may hold nothing that climbs out of the folder
+ * (a separator, ".", ".."), names another place (the ":" of a drive or a scheme), changes what
+ * the address asks for once it is a URL ("%", "?", "#"), or is a control character.
+ */
+function isBareFileName(name: unknown): name is string {
+  return (
+    typeof name === 'string' &&
+    name.trim() !== '' &&
+    name !== '.' &&
+    !name.includes('..') &&
+    !/[/\\:%?#\u0000-\u001f\u007f]/.test(name)
+  )
 }

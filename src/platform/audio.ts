@@ -1,5 +1,6 @@
 import { defineFacility } from './facility'
 import { createListeners } from './events'
+import { mediaErrorMessage, playElement, seekTo } from './mediaElement'
 
 export interface AudioError {
   readonly message: string
@@ -59,13 +60,6 @@ export function clampVolume(volume: number): number {
   return Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1
 }
 
-const MEDIA_ERRORS: Record<number, string> = {
-  1: 'playback aborted',
-  2: 'network error',
-  3: 'cannot decode the audio',
-  4: 'audio source not supported',
-}
-
 /** An in-app player on an `HTMLAudioElement`. */
 export function webInnerAudio(element: HTMLAudioElement = new Audio()): InnerAudioContext {
   const played = createListeners<[]>('audio play')
@@ -87,8 +81,7 @@ export function webInnerAudio(element: HTMLAudioElement = new Audio()): InnerAud
   const onElementError = () => {
     // A source cleared by destroy() or by an empty src is not a failure to report.
     if (!src) return
-    const code = element.error?.code ?? 0
-    report(MEDIA_ERRORS[code] ?? 'audio error')
+    report(mediaErrorMessage(element.error?.code ?? 0, 'audio'))
   }
   const emitPlay = () => played.emit()
   const emitEnded = () => ended.emit()
@@ -101,20 +94,7 @@ export function webInnerAudio(element: HTMLAudioElement = new Audio()): InnerAud
   const play = () => {
     if (destroyed) return
     reportedThisAttempt = false
-    let attempt: Promise<void> | undefined
-    try {
-      attempt = element.play()
-    } catch (err) {
-      report(String(err))
-      return
-    }
-    // play() rejects when playback cannot start (autoplay policy, bad source); that is the
-    // player's error, never an unhandled rejection. An AbortError only says that a pause or a
-    // new source came first, which is what the screen asked for.
-    attempt?.catch((err: unknown) => {
-      if (isAbort(err)) return
-      report(err instanceof Error ? err.message : String(err))
-    })
+    playElement(element, report)
   }
 
   return {
@@ -185,19 +165,6 @@ export function webInnerAudio(element: HTMLAudioElement = new Audio()): InnerAud
     onEnded: (listener) => ended.add(listener),
     onError: (listener) => failed.add(listener),
     onTimeUpdate: (listener) => timeUpdated.add(listener),
-  }
-}
-
-function isAbort(err: unknown): boolean {
-  return typeof err === 'object' && err !== null && (err as { name?: unknown }).name === 'AbortError'
-}
-
-function seekTo(element: HTMLMediaElement, position: number): void {
-  if (!Number.isFinite(position)) return
-  try {
-    element.currentTime = Math.max(0, position)
-  } catch {
-    // Before the metadata has loaded some browsers refuse a seek; the player then starts at 0.
   }
 }
 

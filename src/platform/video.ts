@@ -1,5 +1,6 @@
 import { defineFacility } from './facility'
 import { createListeners } from './events'
+import { mediaErrorMessage, playElement, seekTo } from './mediaElement'
 
 export interface VideoError {
   readonly message: string
@@ -57,17 +58,6 @@ export function isPlaybackRate(rate: number): boolean {
   return Number.isFinite(rate) && rate > 0
 }
 
-const MEDIA_ERRORS: Record<number, string> = {
-  1: 'playback aborted',
-  2: 'network error',
-  3: 'cannot decode the video',
-  4: 'video source not supported',
-}
-
-function isAbort(err: unknown): boolean {
-  return typeof err === 'object' && err !== null && (err as { name?: unknown }).name === 'AbortError'
-}
-
 /** A context on an `HTMLVideoElement`. */
 export function webVideoContext(id: string, element: HTMLVideoElement | null | undefined): VideoContext {
   const played = createListeners<[]>('video play')
@@ -100,7 +90,7 @@ export function webVideoContext(id: string, element: HTMLVideoElement | null | u
     loadedmetadata: applyRate,
     error: () => {
       if (!element?.getAttribute('src')) return
-      report(MEDIA_ERRORS[element.error?.code ?? 0] ?? 'video error')
+      report(mediaErrorMessage(element.error?.code ?? 0, 'video'))
     },
   }
   if (element) for (const [name, handler] of Object.entries(handlers)) element.addEventListener(name, handler)
@@ -130,19 +120,7 @@ export function webVideoContext(id: string, element: HTMLVideoElement | null | u
       return rate
     },
     play() {
-      if (!live() || !element) return
-      let attempt: Promise<void> | undefined
-      try {
-        attempt = element.play()
-      } catch (err) {
-        report(String(err))
-        return
-      }
-      // A refused play() (autoplay policy, bad source) is the player's error, never an unhandled
-      // rejection; an AbortError only says a pause or a new source came first.
-      attempt?.catch((err: unknown) => {
-        if (!isAbort(err)) report(err instanceof Error ? err.message : String(err))
-      })
+      if (live() && element) playElement(element, report)
     },
     pause() {
       if (live()) element?.pause()
@@ -170,15 +148,6 @@ export function webVideoContext(id: string, element: HTMLVideoElement | null | u
       if (element) for (const [name, handler] of Object.entries(handlers)) element.removeEventListener(name, handler)
       for (const set of [played, timeUpdated, ended, failed]) set.clear()
     },
-  }
-}
-
-function seekTo(element: HTMLMediaElement, position: number): void {
-  if (!Number.isFinite(position)) return
-  try {
-    element.currentTime = Math.max(0, position)
-  } catch {
-    // Before the metadata has loaded some browsers refuse a seek; the video then starts at 0.
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { hasAudioOptions, isAudioSubject, practiceMode, prepareQuestions } from './questions'
-import { letterSoundSource } from './soundSources'
+import { letterVariant } from './variants'
 
 describe('question flags', () => {
   it.each([
@@ -51,13 +51,13 @@ it.each([
   expect(practiceMode(index)).toBe(mode)
 })
 
-describe('letter sounds', () => {
+describe('letter sounds of the practice', () => {
   it.each(['../fortyNotes/x.aac', 'a/b.aac', '..', '%2e%2e', 'c:\\x.aac', '', 'x.aac?y'])('"%s" is not a bare file name and is not played', (name) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    expect(letterSoundSource(name)).toBeNull()
+    expect(letterVariant.soundSource(name)).toBeNull()
   })
 
   it('a bare name plays from the packaged letter sounds', () => {
-    expect(letterSoundSource('f4c947d47f68fbf774489f82e508148e.aac')).toBe('static/fortyNotes/f4c947d47f68fbf774489f82e508148e.aac')
+    expect(letterVariant.soundSource('f4c947d47f68fbf774489f82e508148e.aac')).toBe('/static/fortyNotes/f4c947d47f68fbf774489f82e508148e.aac')
   })
 })

@@ -1,5 +1,4 @@
 import type { PracticeQuestion } from '@/api/studyTypes'
-import type { Numeric } from '@/api/types'
 
 /** How the engine runs, from the `index` it was opened with. */
 export type PracticeMode = 'letterPractice' | 'rowChallenge' | 'smartReview' | 'soundRuleQuiz'
@@ -16,14 +15,7 @@ export function practiceMode(index: string | undefined): PracticeMode {
 }
 
 /** One question as the engine draws it: the service's record plus the two flags worked out on arrival. */
-export interface PreparedQuestion {
-  desc: string
-  subject: string
-  options: string[]
-  /** Position (from 0) of the right option. */
-  correct: number
-  no: Numeric
-  type: string
+export interface PreparedQuestion extends PracticeQuestion {
   /** The options are sounds (the part after the first "-" of `type` is "发音"). */
   audioOptions: boolean
   /** The subject is a sound. */

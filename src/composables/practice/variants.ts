@@ -1,9 +1,10 @@
 import * as fortyApi from '@/api/fortyApi'
 import * as soundLawsApi from '@/api/soundLawsApi'
 import type { PracticeQuestion } from '@/api/studyTypes'
+import { letterSoundPath } from '@/composables/letterAssets'
 import type { PendingReply } from '@/utils/request'
 import { practiceMode, type PracticeMode, type SubjectRule } from './questions'
-import { addressSource, letterSoundSource } from './soundSources'
+import { addressSource } from './soundSources'
 
 /** What differs between the main practice screen and its rule-quiz twin. */
 export interface PracticeVariant {
@@ -26,7 +27,7 @@ export const letterVariant: PracticeVariant = {
     return fortyApi.fortyMindReview({ type: word as ReviewType })
   },
   subjectRule: 'fileName',
-  soundSource: letterSoundSource,
+  soundSource: letterSoundPath,
   icons: { play: '/static/image/icons33.png', playing: '/static/image/icons35.gif', tick: '/static/image/success.png' },
 }
 

@@ -53,7 +53,7 @@ it('keeps the figures when the user record has no data', async () => {
 })
 
 it.each([
-  ['the header arrow', () => app.tap('.summary__back')],
+  ['the header arrow', () => app.tap('.back-header__back')],
   ['the system back', () => app.back()],
 ])('%s goes back past the engine to the screen that opened it', async (_name, back) => {
   await app.open(`${SUMMARY}?successCount=1&totalCount=2&testType=2&time=3`)

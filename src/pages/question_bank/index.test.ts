@@ -120,7 +120,7 @@ describe('a question', () => {
     expect(app.find(option(0))?.classList.contains('practice__option--marked')).toBe(true)
     expect(app.find(option(2))?.classList.contains('practice__option--marked')).toBe(false)
     await app.tap('.practice__button', '就选它')
-    expect(player().plays).toEqual([`static/fortyNotes/${q.options[2]}`, `static/fortyNotes/${q.options[0]}`])
+    expect(player().plays).toEqual([`/static/fortyNotes/${q.options[2]}`, `/static/fortyNotes/${q.options[0]}`])
     expect(app.find(option(q.correct))?.classList.contains('practice__option--right')).toBe(true)
     expect(app.find(option(0))?.classList.contains(q.correct === 0 ? 'practice__option--right' : 'practice__option--wrong')).toBe(true)
 
@@ -138,7 +138,7 @@ describe('sound', () => {
     expect(first.type).toBe('发音-音节')
     await app.tap('.practice__subject-play')
     await app.tap('.practice__subject-play')
-    expect(player().plays).toEqual([`static/fortyNotes/${first.subject}`])
+    expect(player().plays).toEqual([`/static/fortyNotes/${first.subject}`])
     expect(app.find('.practice__subject-play img')?.getAttribute('src')).toBe('/static/image/icons35.gif')
     player().fireEnded()
     await app.flush()
