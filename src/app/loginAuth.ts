@@ -7,18 +7,20 @@ import * as loginApi from '@/api/loginApi'
 import { oneClick, argb, ONE_CLICK, type OneClickCodeAnswer, type OneClickLayout } from '@/platform/oneClick'
 import { setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
-import { getOAuthProviders, getWechatUserInfo, loginWithWechat, type WechatProfile } from '@/platform/wechat'
-import { hideLoading, navigateTo, showLoading, showToast } from '@/runtime'
-import { LOGIN_STATE_KEY, SIGN_IN_ROUTE, replyCode } from '@/utils/request'
+import type { WechatProfile } from '@/platform/wechat'
+import { hideLoading, navigateTo, showToast } from '@/runtime'
+import { LOGIN_STATE_KEY, SIGN_IN_ROUTE } from '@/utils/request'
+import { SIGN_IN_SETTLE_MS, submitRequest } from '@/composables/signIn'
+import { sendWechatProfile, signInWithWechat, type WechatSignInSteps } from '@/composables/wechatSignIn'
 
 /** The one argument of `loginAuth`: only `success` is read. */
 export interface SignInOptions {
   success?: () => void
 }
 
-export const BINDING_ROUTE = 'pages/binding_mobile/binding_mobile'
-/** The WeChat path keeps its loading indicator this long after a successful reply. */
-export const WECHAT_SETTLE_MS = 1500
+export { BINDING_ROUTE } from '@/composables/wechatSignIn'
+/** The WeChat path keeps its loading indicator this long after a successful reply, as the sign-in screens do. */
+export const WECHAT_SETTLE_MS = SIGN_IN_SETTLE_MS
 /** One-click answers after which the user is better off on the SMS screen (no SIM, carrier refused, ...). */
 export const SMS_FALLBACK_CODES: readonly number[] = [2002, 2003, 2016, 6004, 7002]
 
@@ -86,103 +88,55 @@ function toast(title: string): void {
   showToast({ title, icon: 'none' })
 }
 
-/** A reply that never came (no network, time-out): the wait ends and the user is told. */
-function requestFailed(): void {
-  hideLoading()
-  toast('网络错误，请稍后重试')
-}
-
 function openSmsSignIn(animated = false): void {
   void navigateTo({ url: `/${SIGN_IN_ROUTE}`, ...(animated ? { animationType: 'slide-in-right' } : {}) }).catch(() => undefined)
 }
 
 // ---- WeChat -------------------------------------------------------------------------------------
 
+/**
+ * What a WeChat sign-in of the App root does on success: after the wait, the caller's `success`
+ * runs before `login_state` is stored.
+ */
+function appRootSteps(options: SignInOptions): WechatSignInSteps {
+  return {
+    loadingTitle: '正在登录中...',
+    signedIn: () => {
+      setTimeout(() => {
+        hideLoading()
+        toast('登录成功!')
+        try {
+          options.success?.()
+        } finally {
+          setStorageSync(LOGIN_STATE_KEY, true)
+        }
+      }, WECHAT_SETTLE_MS)
+    },
+  }
+}
+
 /** Sends the WeChat profile to the service and acts on its answer. */
-export async function wechatLogin(profile: WechatProfile, options: SignInOptions): Promise<void> {
-  showLoading({ title: '正在登录中...' })
-  let reply
-  try {
-    reply = await loginApi.WechatLogin({
-      openid: profile.openId,
-      unionid: profile.unionId,
-      nickname: profile.nickName,
-      avatarUrl: profile.avatarUrl,
-      gender: profile.gender,
-    })
-  } catch {
-    requestFailed()
-    return
-  }
-  // No reply: the session-expiry rule has already run.
-  if (!reply) return
-  const code = replyCode(reply)
-  if (code === 1) {
-    setTimeout(() => {
-      hideLoading()
-      toast('登录成功!')
-      try {
-        options.success?.()
-      } finally {
-        setStorageSync(LOGIN_STATE_KEY, true)
-      }
-    }, WECHAT_SETTLE_MS)
-    return
-  }
-  hideLoading()
-  if (code === 2) {
-    // A WeChat account without a phone number: the binding screen finishes the sign-in itself.
-    void navigateTo({ url: `/${BINDING_ROUTE}?data=${encodeURIComponent(JSON.stringify(profile))}` }).catch(() => undefined)
-    return
-  }
-  toast(reply.msg ?? '')
+export function wechatLogin(profile: WechatProfile, options: SignInOptions): Promise<void> {
+  return sendWechatProfile(profile, appRootSteps(options))
 }
 
 /** WeChat OAuth sign-in, then `wechatLogin`. Only a phone whose first OAuth provider is WeChat goes on. */
-export async function toWinxinLogin(options: SignInOptions): Promise<void> {
-  let providers: string[]
-  try {
-    providers = await getOAuthProviders()
-  } catch {
-    return
-  }
-  if (providers[0] !== 'weixin') return
-  try {
-    await loginWithWechat()
-  } catch {
-    toast('登录失败~')
-    return
-  }
-  let profile: WechatProfile
-  try {
-    profile = await getWechatUserInfo()
-  } catch {
-    return
-  }
-  await wechatLogin(profile, options)
+export function toWinxinLogin(options: SignInOptions): Promise<void> {
+  return signInWithWechat(appRootSteps(options))
 }
 
 // ---- one-click ----------------------------------------------------------------------------------
 
-async function oneClickSignIn(loginToken: string, options: SignInOptions): Promise<void> {
-  showLoading({ title: '正在登录...' })
-  let reply
-  try {
-    reply = await loginApi.oneClickLogin({ loginToken })
-  } catch {
-    requestFailed()
-    return
-  }
-  if (!reply) return
-  hideLoading()
-  if (replyCode(reply) !== 1) {
-    toast(reply.msg ?? '')
-    return
-  }
-  toast('登录成功!')
-  // Stored before the caller hears of it, so a screen that rereads the flag sees it set.
-  setStorageSync(LOGIN_STATE_KEY, true)
-  options.success?.()
+function oneClickSignIn(loginToken: string, options: SignInOptions): Promise<void> {
+  return submitRequest('正在登录...', () => loginApi.oneClickLogin({ loginToken }), {
+    success: () => {
+      hideLoading()
+      toast('登录成功!')
+      // Stored before the caller hears of it, so a screen that rereads the flag sees it set.
+      setStorageSync(LOGIN_STATE_KEY, true)
+      options.success?.()
+    },
+  })
 }
 
 function onSheetAnswer(answer: OneClickCodeAnswer, options: SignInOptions): void {

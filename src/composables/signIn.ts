@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast, switchTab } from '@/runtime'
 import type { ServiceReply } from '@/api/types'
@@ -9,6 +9,7 @@ export const NETWORK_FAILURE_TOAST = '网络错误，请稍后重试'
 export const HOME_TAB_ROUTE = 'pages/index/index'
 /** How long the loading indicator stays after a successful sign-in before the home tab shows. */
 export const SIGN_IN_SETTLE_MS = 1500
+export const AGREEMENT_NEEDED_TOAST = '请阅读协议并勾选'
 
 let homeSwitch: Promise<void> | undefined
 
@@ -56,14 +57,34 @@ export interface SubmitOutcomes {
   [code: number]: ((reply: ServiceReply<unknown>) => void) | undefined
 }
 
+/**
+ * Shows the loading indicator, sends one request and applies its outcome. The indicator always
+ * ends: a refusal's toast takes its place, and a request that got no answer hides it and says so.
+ */
+export async function submitRequest(loadingTitle: string, call: () => PendingReply<unknown>, outcomes: SubmitOutcomes): Promise<void> {
+  showLoading({ title: loadingTitle })
+  let reply: ServiceReply<unknown> | undefined
+  try {
+    reply = await call()
+  } catch {
+    hideLoading()
+    showToast({ title: NETWORK_FAILURE_TOAST, icon: 'none' })
+    return
+  }
+  // Session expired: the HTTP wrapper has hidden the indicator and opened the sign-in screen.
+  if (!reply) return
+  const code = replyCode(reply)
+  if (code === 1) return await outcomes.success(reply)
+  hideLoading()
+  const special = outcomes[code]
+  if (special) special(reply)
+  else toastMessage(reply)
+}
+
 export interface GuardedSubmit {
   /** True from the tap until the outcome has been applied. */
   readonly pending: Readonly<Ref<boolean>>
-  /**
-   * Shows the loading indicator, sends one request and applies its outcome. A tap while one is
-   * pending does nothing. The indicator always ends: a refusal's toast takes its place, and a
-   * request that got no answer hides it and says so.
-   */
+  /** `submitRequest`, except that a tap while one is pending does nothing. */
   submit(loadingTitle: string, call: () => PendingReply<unknown>, outcomes: SubmitOutcomes): Promise<void>
 }
 
@@ -73,26 +94,41 @@ export function useGuardedSubmit(): GuardedSubmit {
     if (pending.value) return
     pending.value = true
     try {
-      showLoading({ title: loadingTitle })
-      let reply: ServiceReply<unknown> | undefined
-      try {
-        reply = await call()
-      } catch {
-        hideLoading()
-        showToast({ title: NETWORK_FAILURE_TOAST, icon: 'none' })
-        return
-      }
-      // Session expired: the HTTP wrapper has hidden the indicator and opened the sign-in screen.
-      if (!reply) return
-      const code = replyCode(reply)
-      if (code === 1) return await outcomes.success(reply)
-      hideLoading()
-      const special = outcomes[code]
-      if (special) special(reply)
-      else toastMessage(reply)
+      await submitRequest(loadingTitle, call, outcomes)
     } finally {
       pending.value = false
     }
   }
   return { pending, submit }
+}
+
+/** True when the agreement box is ticked; otherwise the user is asked to tick it. */
+export function agreementGiven(agreed: boolean): boolean {
+  if (!agreed) showToast({ title: AGREEMENT_NEEDED_TOAST, icon: 'none' })
+  return agreed
+}
+
+export interface SignInForm {
+  /** The agreement box, unticked each time the screen opens. */
+  readonly agreed: Ref<boolean>
+  /** Every field the sign-in needs holds text: "立即登录" is drawn ready. */
+  readonly filled: Readonly<ComputedRef<boolean>>
+  /** The tap on "立即登录". */
+  login(): void
+}
+
+/**
+ * "立即登录" of the SMS and password screens. A tap with a field still empty does nothing and says
+ * nothing; an unticked agreement box is asked for before anything is sent; a sign-in ends on the
+ * home tab.
+ */
+export function useSignInForm(required: () => readonly string[], call: () => PendingReply<unknown>): SignInForm {
+  const agreed = ref(false)
+  const filled = computed(() => required().every((value) => value !== ''))
+  const { submit } = useGuardedSubmit()
+  function login(): void {
+    if (!filled.value || !agreementGiven(agreed.value)) return
+    void submit('正在登录...', call, { success: finishSignIn })
+  }
+  return { agreed, filled, login }
 }

@@ -1,20 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { FIND_PASSWORD, SMS_LOGIN, codeButton, startSignInApp, typePhone } from '@/testing/signInKit'
+import { describe, expect, it } from 'vitest'
+import { FIND_PASSWORD, SMS_LOGIN, codeButton, typePhone, useSignInApp } from '@/testing/signInKit'
 
-const service = useStandInService()
-let app: TestApp
-
-beforeEach(async () => {
-  vi.useFakeTimers()
-  app = await startSignInApp()
-  await app.open(SMS_LOGIN)
-})
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, app } = useSignInApp((app) => app.open(SMS_LOGIN))
 
 const codeRequests = () => service.log().filter((r) => r.path === '/v3/getSmsCode')
 const tapCode = () => app.tap('[data-testid="sms-code-button"]')

@@ -3,7 +3,9 @@
  * screen, and the few things a person does on these screens (type, tick, ask for a code).
  */
 import { defineComponent, h } from 'vue'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { startTestApp, type TestApp } from '@/testing/app'
+import { useStandInService, type StandInControl } from '@/testing/service'
 import { sentSmsCode, type SmsOperation } from '@service/data/signIn'
 
 export const SMS_LOGIN = 'pages/verification_code_login/verification_code_login'
@@ -24,6 +26,46 @@ export function startSignInApp(storage: Record<string, unknown> = {}): Promise<T
   })
 }
 
+export interface SignInTest {
+  readonly service: StandInControl
+  /** The app of the running test: a fresh one for each test. */
+  readonly app: TestApp
+}
+
+/**
+ * Registers hooks: each test runs on fake timers, against a fresh stand-in service, in a freshly
+ * started sign-in app that `arrive` has brought to the screen under test.
+ *
+ *   const { service, app } = useSignInApp((app) => app.open(SMS_LOGIN))
+ */
+export function useSignInApp(arrive: (app: TestApp) => Promise<void> = async () => undefined): SignInTest {
+  const service = useStandInService()
+  let current: TestApp | undefined
+  beforeEach(async () => {
+    vi.useFakeTimers()
+    current = await startSignInApp()
+    await arrive(current)
+  })
+  afterEach(() => {
+    current?.stop()
+    current = undefined
+    vi.useRealTimers()
+  })
+  const running = (): TestApp => {
+    if (!current) throw new Error('the sign-in app runs only inside a test')
+    return current
+  }
+  // One object for the whole file that always speaks for the running test's app, so tables of
+  // cases and helpers written at the top level can hold on to it.
+  const app = new Proxy({} as TestApp, {
+    get(_target, key) {
+      const value: unknown = Reflect.get(running(), key)
+      return typeof value === 'function' ? value.bind(running()) : value
+    },
+  })
+  return { service, app }
+}
+
 /** Types into the nth input of the top screen matching `selector`, as the keyboard would. */
 export async function type(app: TestApp, selector: string, value: string, nth = 0): Promise<void> {
   const input = app.screen().querySelectorAll<HTMLInputElement>(selector)[nth]
@@ -41,7 +83,16 @@ export function inputValue(app: TestApp, name: string): string {
 
 export const typePhone = (app: TestApp, phone: string) => type(app, 'input[name="phone"]', phone)
 export const typeCode = (app: TestApp, code: string) => type(app, 'input[name="code"]', code)
+export const typePassword = (app: TestApp, password: string) => type(app, 'input[name="password"]', password)
 export const tickAgreement = (app: TestApp) => app.tap('[data-testid="agreement-box"]')
+
+/** On the password screen: the number and the password typed, the agreement ticked, "立即登录" tapped. */
+export async function signInWithPassword(app: TestApp, phone: string, password: string): Promise<void> {
+  await typePhone(app, phone)
+  await typePassword(app, password)
+  await tickAgreement(app)
+  await app.tap('[data-testid="login"]')
+}
 
 /** Asks for a code for the typed number and reads the text message the stand-in sent. */
 export async function requestCode(app: TestApp, phone: string, operation: SmsOperation, areaCode = '+86'): Promise<string> {

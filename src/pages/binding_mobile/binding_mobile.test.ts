@@ -1,23 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DEMO_WECHAT_PROFILE } from '@/platform/wechat'
 import { fail, succeed } from '@/platform/testing'
-import type { TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
 import { BOUND_WECHAT } from '@service/data/signIn'
-import { BINDING, HOME, PASSWORD_LOGIN, SMS_LOGIN, requestCode, startSignInApp, tickAgreement, typeCode, typePhone } from '@/testing/signInKit'
+import { BINDING, HOME, PASSWORD_LOGIN, SMS_LOGIN, requestCode, tickAgreement, typeCode, typePhone, useSignInApp } from '@/testing/signInKit'
 
-const service = useStandInService()
-let app: TestApp
-
-beforeEach(async () => {
-  vi.useFakeTimers()
-  app = await startSignInApp()
-  await app.open(HOME)
-})
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, app } = useSignInApp((app) => app.open(HOME))
 
 const wechatButton = () => app.find('[data-testid="wechat-sign-in"]')
 /** The WeChat round trip (providers, sign-in, profile, reply) takes more turns than one tap's flush. */

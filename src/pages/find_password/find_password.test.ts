@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { md5 } from '@/utils/md5'
-import type { TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { FIND_PASSWORD, HOME, PASSWORD_LOGIN, inputValue, requestCode, startSignInApp, tickAgreement, type, typeCode, typePhone } from '@/testing/signInKit'
+import { FIND_PASSWORD, HOME, PASSWORD_LOGIN, inputValue, requestCode, signInWithPassword, type, typeCode, typePhone, useSignInApp } from '@/testing/signInKit'
 
-const service = useStandInService()
-let app: TestApp
-
-beforeEach(async () => {
-  vi.useFakeTimers()
-  app = await startSignInApp()
+const { service, app } = useSignInApp(async (app) => {
   await app.open(HOME)
   await app.open(PASSWORD_LOGIN)
   await app.tap('[data-testid="to-find-password"]')
-})
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
 })
 
 async function fill(newPassword: string, repeated: string): Promise<string> {
@@ -62,10 +51,7 @@ describe('password retrieval', () => {
     expect(app.overlayText()).toBe('')
 
     await app.tap('[data-testid="close"]')
-    await typePhone(app, '13800000000')
-    await type(app, 'input[name="password"]', 'new-pass-1')
-    await tickAgreement(app)
-    await app.tap('[data-testid="login"]')
+    await signInWithPassword(app, '13800000000', 'new-pass-1')
     await app.advance(1500)
     expect(app.route()).toBe(HOME)
   })

@@ -1,32 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { md5 } from '@/utils/md5'
-import type { TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { FIND_PASSWORD, HOME, PASSWORD_LOGIN, SMS_LOGIN, startSignInApp, tickAgreement, type, typePhone } from '@/testing/signInKit'
+import { FIND_PASSWORD, HOME, PASSWORD_LOGIN, SMS_LOGIN, signInWithPassword, tickAgreement, typePassword, typePhone, useSignInApp } from '@/testing/signInKit'
 
-const service = useStandInService()
-let app: TestApp
-
-beforeEach(async () => {
-  vi.useFakeTimers()
-  app = await startSignInApp()
+const { service, app } = useSignInApp(async (app) => {
   await app.open(HOME)
   await app.open(SMS_LOGIN)
   await app.tap('[data-testid="to-password-login"]')
 })
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
-
-const typePassword = (value: string) => type(app, 'input[name="password"]', value)
 
 describe('password sign-in', () => {
   it('sends only the digest of the password and lands on the home tab signed in', async () => {
-    await typePhone(app, '13800000000')
-    await typePassword('korean123')
-    await tickAgreement(app)
-    await app.tap('[data-testid="login"]')
+    await signInWithPassword(app, '13800000000', 'korean123')
     const sent = service.last('/v3/accountLogin')!
     expect(sent.form).toEqual([
       ['area_code', '+86'],
@@ -45,10 +29,7 @@ describe('password sign-in', () => {
   })
 
   it('shows a wrong password as the service words it and stays', async () => {
-    await typePhone(app, '13800000000')
-    await typePassword('wrong')
-    await tickAgreement(app)
-    await app.tap('[data-testid="login"]')
+    await signInWithPassword(app, '13800000000', 'wrong')
     expect(app.overlayText()).toBe('账号或密码错误')
     expect(app.route()).toBe(PASSWORD_LOGIN)
   })
@@ -59,7 +40,7 @@ describe('password sign-in', () => {
   ])('with %s sends nothing and says nothing', async (_case, phone, password) => {
     await tickAgreement(app)
     await typePhone(app, phone)
-    await typePassword(password)
+    await typePassword(app, password)
     await app.tap('[data-testid="login"]')
     expect(service.last('/v3/accountLogin')).toBeUndefined()
     expect(app.toasts).toEqual([])

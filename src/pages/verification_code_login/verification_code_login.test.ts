@@ -1,21 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import * as homeApi from '@/api/homeApi'
 import type { TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { AGREEMENT, BELOW, HOME, PASSWORD_LOGIN, SMS_LOGIN, inputValue, requestCode, startSignInApp, tickAgreement, type, typeCode, typePhone } from '@/testing/signInKit'
+import { AGREEMENT, BELOW, HOME, PASSWORD_LOGIN, SMS_LOGIN, inputValue, requestCode, signInWithPassword, tickAgreement, typeCode, typePhone, useSignInApp } from '@/testing/signInKit'
 
-const service = useStandInService()
-let app: TestApp
-
-beforeEach(async () => {
-  vi.useFakeTimers()
-  app = await startSignInApp()
-})
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, app } = useSignInApp()
 
 async function openFromBelow(query = ''): Promise<void> {
   await app.open(HOME)
@@ -159,10 +148,7 @@ describe('closing the SMS sign-in', () => {
     await openFromBelow('?isExpired=true')
     await navigateTo({ url: PASSWORD_LOGIN })
     await app.flush()
-    await typePhone(app, '13800000000')
-    await type(app, 'input[name="password"]', 'korean123')
-    await tickAgreement(app)
-    await app.tap('[data-testid="login"]')
+    await signInWithPassword(app, '13800000000', 'korean123')
     await app.advance(1500)
     expect(app.route()).toBe(HOME)
     expect(app.navigations.filter((n) => n.op === 'switchTab')).toHaveLength(1)
