@@ -13,14 +13,20 @@ process.env.E2E_BASE_URL = `http://127.0.0.1:${port}/`
 const base = process.env.E2E_BASE_URL
 
 try {
-  // Entry cost: the JS the app's entry screen loads, as the browser fetched it.
+  // Entry cost: the JS fetched up to the moment the entry screen is drawn, before it moves on.
   const entry = await openPhone('')
-  const jsUrls = new Set()
-  entry.page.on('response', (r) => r.url().endsWith('.js') && jsUrls.add(r.url()))
+  await entry.page.addInitScript(() => {
+    new MutationObserver((_m, observer) => {
+      if (!document.querySelector('.rt-page[data-route="pages/guide/open_screen"]')) return
+      window.__entryScripts = performance.getEntriesByType('resource').map((r) => r.name).filter((n) => n.endsWith('.js'))
+      observer.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+  })
   await entry.page.reload()
-  await entry.page.waitForTimeout(1500)
+  await entry.page.waitForFunction(() => window.__entryScripts)
+  const entryUrls = await entry.page.evaluate(() => window.__entryScripts)
   let gzip = 0
-  for (const url of jsUrls) {
+  for (const url of entryUrls) {
     const file = 'dist' + new URL(url).pathname
     gzip += gzipSync(readFileSync(file)).length
   }
@@ -40,7 +46,7 @@ try {
   console.log(`screens opened: ${times.length} (base ${base})`)
   console.log(`median navigateTo -> onShow: ${median.toFixed(1)} ms (target < 50 ms)`)
   console.log(`JS heap with ${times.length + 1} screens on the stack: ${(heap.usedSize / 1048576).toFixed(1)} MB (target < 60 MB)`)
-  console.log(`entry JS (gzip): ${(gzip / 1024).toFixed(1)} KB over ${jsUrls.size} files (target < 80 KB)`)
+  console.log(`entry JS (gzip): ${(gzip / 1024).toFixed(1)} KB over ${entryUrls.length} files (target < 80 KB)`)
 } finally {
   server.kill('SIGTERM')
 }
