@@ -7,6 +7,9 @@ describe('route table', () => {
     expect(ROUTES).toHaveLength(103)
     expect(new Set(PAGE_LIST).size).toBe(103)
     expect(ENTRY_ROUTE).toBe('pages/guide/open_screen')
+    // The sixth quit-on-back route, beside the five tabs: back on the entry screen leaves the app.
+    expect(findRoute(ENTRY_ROUTE)).toMatchObject({ quitOnBack: true, customHeader: true })
+    expect(findRoute(ENTRY_ROUTE)?.tab).toBeUndefined()
   })
 
   it('counts its window options as the app configuration fixes them', () => {

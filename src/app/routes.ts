@@ -132,7 +132,8 @@ export const ROUTES: readonly RouteRecord[] = [
   { path: 'pages/winning_record/winning_record', title: '中奖记录' },
   { path: 'pages/lucky_draw/lucky_draw', customHeader: true },
   { path: 'pages/homework/homework', title: '作业详情' },
-  { path: 'pages/honor_wall/honor_wall', customHeader: true },]
+  { path: 'pages/honor_wall/honor_wall', customHeader: true },
+]
 
 /** The page list: the route paths in table order; the first is the entry screen. */
 export const PAGE_LIST: readonly string[] = ROUTES.map((r) => r.path)

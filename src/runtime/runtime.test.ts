@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startTestApp, type TestApp } from '@/testing/app'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage, navigateTo, redirectTo, reLaunch, switchTab, navigateBack, showToast, showLoading, hideLoading, hideToast } from '@/runtime'
+import { closeSplash } from '@/platform/phone'
+import { onBackPress, onHide, onLoad, onNavigation, onReady, onShow, onUnload, usePage, navigateTo, redirectTo, reLaunch, switchTab, navigateBack, showToast, showLoading, hideLoading, hideToast } from '@/runtime'
 
 const log: string[] = []
 const queries: Record<string, Record<string, string>> = {}
@@ -132,6 +133,28 @@ describe('page stack lifecycle', () => {
     expect(order).toEqual(['B', 'C'])
     expect(app.route()).toBe(C)
   })
+
+  it('a failing navigation listener does not cost the next navigation', async () => {
+    await app.open(A)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const off = onNavigation(() => {
+      throw new Error('listener down')
+    })
+    await navigateTo({ url: B })
+    await navigateTo({ url: C })
+    off()
+    expect(app.route()).toBe(C)
+  })
+
+  it('plays the opening animation on the first appearance only, not when revealed by back', async () => {
+    await app.open(A)
+    await app.open(B)
+    expect(app.screen().classList.contains('rt-enter-slide-in-right')).toBe(true)
+    await app.open(C)
+    await app.back()
+    expect(app.route()).toBe(B)
+    expect([...app.screen().classList].filter((c) => c.startsWith('rt-enter-'))).toEqual([])
+  })
 })
 
 describe('title bar', () => {
@@ -162,12 +185,17 @@ describe('back press', () => {
     }
   })
 
-  it('a screen that keeps itself on back stays on top', async () => {
+  it('a screen that keeps itself on back stays on top, for the back button and the title-bar arrow alike', async () => {
     await app.open(A)
     await app.open(B)
     keepOnBack = true
     await app.back()
     expect(app.route()).toBe(B)
+    await app.tap('.rt-titlebar__back')
+    expect(app.route()).toBe(B)
+    keepOnBack = false
+    await app.tap('.rt-titlebar__back')
+    expect(app.route()).toBe(A)
   })
 })
 
@@ -187,6 +215,19 @@ describe('screen-owned timers', () => {
     await app.advance(2000)
     expect(fired).not.toHaveBeenCalled()
     expect(app.route()).toBe(A)
+  })
+})
+
+describe('splash screen', () => {
+  it('stays over the screens until the phone runtime closes it', async () => {
+    vi.useFakeTimers()
+    const splash = () => document.querySelector('.rt-splash')
+    await app.open(A)
+    await app.advance(10000)
+    expect(splash()).not.toBeNull()
+    closeSplash()
+    await app.flush()
+    expect(splash()).toBeNull()
   })
 })
 

@@ -123,8 +123,18 @@ function enqueue<T>(record: NavigationRecord, op: () => Promise<T>): Promise<T> 
   })
 }
 
+/**
+ * A failing listener is logged and goes no further: were it to reject the queue, the next
+ * navigation (or back press) would fail with its error without ever running.
+ */
 function notify(record: NavigationRecord): void {
-  for (const l of navigationListeners) l(record, topPage())
+  for (const l of [...navigationListeners]) {
+    try {
+      l(record, topPage())
+    } catch (err) {
+      console.error(`[runtime] listener of ${record.op} failed:`, err instanceof Error ? err.message : err)
+    }
+  }
 }
 
 /** Resolves when every queued navigation has finished. */
