@@ -18,4 +18,11 @@ describe('resolveBaseUrl', () => {
   it.each([['http://api.example.com'], ['ftp://api.example.com'], ['api.example.com']])('refuses %j outside development', (host) => {
     expect(() => resolveBaseUrl(host, false)).toThrow()
   })
+
+  it.each([['https://user:secret@api.example.com'], ['https://api.example.com?v=1'], ['https://api.example.com#top']])(
+    'refuses %j, which would break every address',
+    (host) => {
+      expect(() => resolveBaseUrl(host, true)).toThrow(/plain address/)
+    },
+  )
 })

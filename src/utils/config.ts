@@ -28,6 +28,11 @@ export function resolveBaseUrl(host: string, development: boolean): string {
   } catch {
     throw new Error(`The API host setting is not an address: ${trimmed}`)
   }
+  // The endpoint path is appended as text, so a query or fragment here would swallow it; and a
+  // user name or password would travel in every address (the standard fetch refuses such an address).
+  if (parsed.username !== '' || parsed.password !== '' || /[?#]/.test(trimmed)) {
+    throw new Error('The API host setting must be a plain address: no credentials, query or fragment')
+  }
   const loopback = LOOPBACK_HOSTS.has(parsed.hostname)
   if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && (development || loopback))) {
     throw new Error(`The API host must use https outside development: ${trimmed}`)

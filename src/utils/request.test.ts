@@ -216,6 +216,22 @@ describe('failures', () => {
     }
   })
 
+  it('rejects with "Error: 网络错误" when the transport throws before sending', async () => {
+    const restore = useTransport(() => {
+      throw new TypeError('bridge gone')
+    })
+    try {
+      vi.useFakeTimers()
+      const failure = await request({ url: '/v3/fortyIndex', method: 'get' }).catch((e: unknown) => e)
+      expect(String(failure)).toBe('Error: 网络错误')
+      // The time-out was cleared with the failure: nothing is left to fire.
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+      restore()
+    }
+  })
+
   it.each([
     ['a transport failure', { kind: 'transport' } as const],
     ['a body that is not JSON', { kind: 'malformed' } as const],

@@ -70,7 +70,14 @@ export function exchange(request: Request, controller: AbortController, timeoutM
       controller.abort()
       reject(networkError())
     }, timeoutMs)
-    transport(request)
+    // A transport that throws at once (a native bridge, say) fails the same way as one that rejects.
+    let sent: Promise<Response>
+    try {
+      sent = transport(request)
+    } catch {
+      sent = Promise.reject(new Error('transport threw'))
+    }
+    sent
       .then(async (response) => ({ status: response.status, ok: response.ok, text: await response.text() }))
       .then(resolve, () => reject(networkError()))
       .finally(() => clearTimeout(timer))
