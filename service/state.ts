@@ -79,6 +79,10 @@ export function endSessionOf(token: string): void {
   state.sessions.delete(token)
 }
 
+/**
+ * The session's user; a guest reads the first demo user, so that read-only demo content shows.
+ * Endpoints that change a user's record or spend its gold are `needsSession`, so a guest never does.
+ */
 export function userOf(session: Session | undefined): DemoUser {
   return (session && state.users.get(session.userId)) || state.users.get(1)!
 }

@@ -2,7 +2,7 @@
 // The stand-in's own checks, on requests built by hand (Node's fetch types), so that they hold
 // whatever the client does.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { handleServiceRequest, requestLog, resetService, setFault, signIn } from './index'
+import { currentState, handleServiceRequest, requestLog, resetService, setFault, signIn } from './index'
 
 const FORM = 'application/x-www-form-urlencoded;application/json'
 const BASE = 'http://127.0.0.1/korean'
@@ -82,6 +82,17 @@ describe('sessions', () => {
     expect(reply).toMatchObject({ code: 1, access_token: token, data: { phone: '13900000000' } })
     resetService()
     expect(await (await userInfo(token)).json()).toMatchObject({ code: -1 })
+  })
+
+  it.each<[string, () => Promise<Response>]>([
+    ['a tip', () => send('/v3/radioUserReward', { method: 'POST', headers: { 'Content-Type': FORM, Authorization: '' }, body: 'lib_id=1&amount=50' })],
+    ['an exchange', () => send('/v3/goldPlaceOrder?goods_sn=G1001&num=1', { method: 'POST', headers: { 'Content-Type': FORM, Authorization: '' } })],
+    ['a real-name check', () => send('/v3/idCardValidate', { method: 'POST', headers: { 'Content-Type': FORM, Authorization: '' }, body: 'idCard=1&name=a' })],
+    ['an idol choice', () => send('/v3/idolOptSave?id=1', { method: 'POST', headers: { 'Content-Type': FORM, Authorization: '' } })],
+  ])('answers -1 to %s from a guest and leaves every demo user as it was', async (_case, request) => {
+    const before = JSON.stringify([...currentState().users.values()])
+    expect(await (await request()).json()).toMatchObject({ code: -1 })
+    expect(JSON.stringify([...currentState().users.values()])).toBe(before)
   })
 
   it('answers a guest without a token to renew', async () => {

@@ -33,12 +33,16 @@ export const discoveryEndpoints: EndpointDef[] = [
   postQuery('/v3/goodPlayCommentPraise', () => ok()),
 
   get('/v3/idolList', ({ args }) => ok(IDOLS.filter((idol) => idol.name.includes(text(args, 'name'))))),
-  postQuery('/v3/idolOptSave', ({ args, session }) => {
-    const idol = IDOLS.find((i) => String(i.id) === text(args, 'id'))
-    if (!idol) return refuse('请选择爱豆')
-    userOf(session).idol = { idol_id: idol.id, avatar: idol.avatar, name: idol.name }
-    return ok([], '保存成功')
-  }),
+  postQuery(
+    '/v3/idolOptSave',
+    ({ args, session }) => {
+      const idol = IDOLS.find((i) => String(i.id) === text(args, 'id'))
+      if (!idol) return refuse('请选择爱豆')
+      userOf(session).idol = { idol_id: idol.id, avatar: idol.avatar, name: idol.name }
+      return ok([], '保存成功')
+    },
+    { needsSession: true },
+  ),
 
   get('/v3/getAppointment', () => ok(APPOINTMENTS)),
   get('/v3/getAppointmentDetails', ({ args }) => {

@@ -75,15 +75,19 @@ export const goldEndpoints: EndpointDef[] = [
   // Paging arguments ask for a paged list; without them every voucher comes as a plain list.
   get('/v3/getDeductFrom', ({ args }) => ok(text(args, 'page') === '' ? VOUCHERS : paged(VOUCHERS, args))),
   get('/v3/getGoodsDetails', ({ args }) => ok(GOODS.find((g) => g.goods_sn === text(args, 'goods_sn')) ?? GOODS[0])),
-  postQuery('/v3/goldPlaceOrder', ({ args, session }) => {
-    const item = [...GOODS, ...VOUCHERS].find((g) => g.goods_sn === text(args, 'goods_sn'))
-    if (!item) return refuse('商品不存在')
-    const cost = Number(item.price) * Math.max(1, Number(text(args, 'num')) || 1)
-    const gold = userOf(session).userGold
-    if (cost > Number(gold.surplus)) return refuse('金币不足')
-    gold.surplus = Number(gold.surplus) - cost
-    return ok([], '兑换成功')
-  }),
+  postQuery(
+    '/v3/goldPlaceOrder',
+    ({ args, session }) => {
+      const item = [...GOODS, ...VOUCHERS].find((g) => g.goods_sn === text(args, 'goods_sn'))
+      if (!item) return refuse('商品不存在')
+      const cost = Number(item.price) * Math.max(1, Number(text(args, 'num')) || 1)
+      const gold = userOf(session).userGold
+      if (cost > Number(gold.surplus)) return refuse('金币不足')
+      gold.surplus = Number(gold.surplus) - cost
+      return ok([], '兑换成功')
+    },
+    { needsSession: true },
+  ),
   get('/v3/userAddressList', ({ state }) => ok(state.addresses)),
   postQuery('/v3/userAddressAdd', ({ args, state }) => {
     state.counters.address += 1
@@ -112,8 +116,11 @@ export const goldEndpoints: EndpointDef[] = [
   get('/v3/taskEnded', () => ok([])),
   postQuery('/v3/receiveTask', () => ok()),
 
-  get('/v3/welfareInfo2', ({ session }) =>
-    ok({ gold: { surplus: userOf(session).userGold.surplus }, order_num: 1, hot_goods: GOODS, goods_type: [{ key: 'goods', value: '实物' }] }),
+  get(
+    '/v3/welfareInfo2',
+    ({ session }) =>
+      ok({ gold: { surplus: userOf(session).userGold.surplus }, order_num: 1, hot_goods: GOODS, goods_type: [{ key: 'goods', value: '实物' }] }),
+    { needsSession: true },
   ),
   get('/v3/getGoldGoodsPage', ({ args }) => ok(paged(GOODS, args))),
 

@@ -82,14 +82,18 @@ export const radioEndpoints: EndpointDef[] = [
   postQuery('/v3/writeRadioLibComment', ({ args }) => (text(args, 'content') === '' ? refuse('请输入评论内容') : ok([], '评论成功'))),
   postQuery('/v3/radioLibCommentPraise', () => ok([], '点赞成功')),
   postForm('/v3/userAttention', ({ args }) => ok([], toggle('attention', text(args, 'user_id')) ? '关注成功' : '已取消关注')),
-  postForm('/v3/radioUserReward', ({ args, session }) => {
-    const amount = Number(text(args, 'amount'))
-    const gold = userOf(session).userGold
-    if (!(amount > 0)) return refuse('请选择打赏金币')
-    if (amount > Number(gold.surplus)) return refuse('金币不足')
-    gold.surplus = Number(gold.surplus) - amount
-    return ok([], '打赏成功')
-  }),
+  postForm(
+    '/v3/radioUserReward',
+    ({ args, session }) => {
+      const amount = Number(text(args, 'amount'))
+      const gold = userOf(session).userGold
+      if (!(amount > 0)) return refuse('请选择打赏金币')
+      if (amount > Number(gold.surplus)) return refuse('金币不足')
+      gold.surplus = Number(gold.surplus) - amount
+      return ok([], '打赏成功')
+    },
+    { needsSession: true },
+  ),
   get('/v3/getRadioPopular', () => ok([{ content: '韩剧' }, { content: '入门' }])),
   get('/v3/getRadioSearch', ({ args }) => ok(text(args, 'cate') === 'RadioLib' ? paged(DEMO_PROGRAMMES, args) : paged(DEMO_CHANNELS, args))),
   get('/v3/getRadioType', () => ok(RADIO_TYPES)),

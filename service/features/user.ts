@@ -34,10 +34,14 @@ export const userEndpoints: EndpointDef[] = [
   alsoDirect('/v3/getUserInfo', { method: 'GET', placement: 'query' }),
   postForm('/v3/leaveMsg', ({ args }) => (text(args, 'remark').length < 6 ? refuse('反馈内容至少6个字') : ok([], '提交成功'))),
   get('/v3/getTreaty', ({ args }) => ok({ content: text(args, 'mode') === 'KoreanAppPrivacy' ? PRIVACY_POLICY : USER_AGREEMENT })),
-  postForm('/v3/idCardValidate', ({ session }) => {
-    userOf(session).is_validate = 1
-    return ok([], '认证成功')
-  }),
+  postForm(
+    '/v3/idCardValidate',
+    ({ session }) => {
+      userOf(session).is_validate = 1
+      return ok([], '认证成功')
+    },
+    { needsSession: true },
+  ),
   get('/v3/getUserRadio', () => ok({ attention: 0, fans: 0, likes: 0, views: 0, radios: 0, drafts: 0 })),
   get('/v3/getGoldDayProfit', () => ok({ categories: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'], data: [5, 10, 0, 20, 5, 0, 15] })),
   get('/v3/userMyAttention', ({ args }) => ok(paged([], args))),
