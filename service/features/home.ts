@@ -7,7 +7,8 @@ import type { EndpointDef, Handler } from '../types'
 import * as homeData from '../data/home'
 import { onlineTranslation } from '../data/translation'
 
-export const DEMO_TEACHERS: TeacherCard[] = [{ id: 1, avatar: '', name: '金老师', desc: '首尔大学韩语教育硕士' }]
+/** The teachers the other stand-in screens show: the same people as on the home tab. */
+export const DEMO_TEACHERS: TeacherCard[] = homeData.HOME_TEACHERS
 
 const STUDY_PLAN: StudyPlanResult = {
   goods: { avthumb: '', goods_name: '韩语零基础入门课' },
