@@ -1,16 +1,14 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { base, openPhone } from './browser.mjs'
+import { openPhone, standIn, top } from './browser.mjs'
 
 const SMS_LOGIN = 'pages/verification_code_login/verification_code_login'
 const HOME = 'pages/index/index'
-const top = (route) => `.rt-page[data-route="${route}"]:not(.rt-page--covered)`
 
-const control = (action, init) => fetch(new URL(`korean/__stand-in/${action}`, base()), init).then((r) => r.json())
-const setFault = (path, fault) => control('fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path, fault }) })
+const setFault = (path, fault) => standIn('fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path, fault }) })
 
 test('an expired session opens the SMS sign-in once; signing in by SMS code lands on the home tab', async () => {
-  await control('reset', { method: 'POST' })
+  await standIn('reset', { method: 'POST' })
   const { browser, page, errors } = await openPhone()
   try {
     // A returning user: the first-run guide and the agreement are behind them.
@@ -21,14 +19,14 @@ test('an expired session opens the SMS sign-in once; signing in by SMS code land
     await setFault('*', { kind: 'expired' })
     await page.reload()
     await page.waitForSelector(`${top(SMS_LOGIN)} input[name="phone"]`)
-    await control('fault', { method: 'DELETE' })
+    await standIn('fault', { method: 'DELETE' })
     assert.equal(await page.locator(`.rt-page[data-route="${SMS_LOGIN}"]`).count(), 1, 'the sign-in screen opened once')
 
     const phone = '13900000007'
     await page.fill(`${top(SMS_LOGIN)} input[name="phone"]`, phone)
     await page.tap(`${top(SMS_LOGIN)} [data-testid="sms-code-button"]`)
     await page.waitForSelector(`${top(SMS_LOGIN)} [data-testid="sms-code-button"]:text("59s")`)
-    const sent = (await control('sms')).find((m) => m.phone === phone && m.operation === '手机号登录')
+    const sent = (await standIn('sms')).find((m) => m.phone === phone && m.operation === '手机号登录')
     assert.ok(sent, 'the stand-in sent a code')
     await page.fill(`${top(SMS_LOGIN)} input[name="code"]`, sent.code)
     await page.tap(`${top(SMS_LOGIN)} [data-testid="agreement-box"]`)

@@ -58,6 +58,21 @@ describe('the SMS code button', () => {
     expect(codeRequests()).toHaveLength(2)
   })
 
+  it('reads "获取验证码" while the number is cleared, with the count-down going on behind it', async () => {
+    await typePhone(app, '13900000001')
+    await tapCode()
+    await app.advance(3000)
+    expect(codeButton(app).textContent?.trim()).toBe('57s')
+    await app.tap('[data-testid="clear-phone"]')
+    expect(codeButton(app).textContent?.trim()).toBe('获取验证码')
+    await app.advance(2000)
+    await typePhone(app, '13900000001')
+    expect(codeButton(app).textContent?.trim()).toBe('55s')
+    expect(isActive()).toBe(false)
+    await tapCode()
+    expect(codeRequests()).toHaveLength(1)
+  })
+
   it('asks for the retrieval code on the retrieval screen', async () => {
     service.signIn('13900000002')
     await app.open(FIND_PASSWORD)

@@ -50,8 +50,11 @@ export function useSmsCode(options: SmsCodeOptions): SmsCodeButton {
   const inertWhileEmpty = options.inertWhileEmpty ?? true
 
   const ready = ref(true)
-  // The label changes only on the count-down's steps: "获取验证码" until the first one.
-  const label = ref(SMS_CODE_IDLE_LABEL)
+  // Changes only on the count-down's steps: "获取验证码" until the first one.
+  const countdownText = ref(SMS_CODE_IDLE_LABEL)
+  // A sign-in screen's button with no number to send to reads "获取验证码", even while a count-down
+  // runs on (after a retrieval has emptied the form, say); the count-down shows again with a number.
+  const label = computed(() => (inertWhileEmpty && options.target().phone === '' ? SMS_CODE_IDLE_LABEL : countdownText.value))
   const active = computed(() => ready.value && options.target().phone !== '')
 
   function toast(title: string): void {
@@ -63,11 +66,11 @@ export function useSmsCode(options: SmsCodeOptions): SmsCodeButton {
     const timer = page.setInterval(() => {
       secondsLeft -= 1
       if (secondsLeft > 0) {
-        label.value = countdownLabel(secondsLeft)
+        countdownText.value = countdownLabel(secondsLeft)
         return
       }
       page.clearTimer(timer)
-      label.value = SMS_CODE_IDLE_LABEL
+      countdownText.value = SMS_CODE_IDLE_LABEL
       ready.value = true
     }, COUNTDOWN_STEP_MS)
   }
