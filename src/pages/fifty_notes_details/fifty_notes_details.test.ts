@@ -126,6 +126,15 @@ describe('the letter detail', () => {
     expect(player().plays).toHaveLength(2)
   })
 
+  it('closing the screen releases the sound player and the video context', async () => {
+    await openRow()
+    const sounds = player()
+    const context = video()
+    await app.back()
+    expect(sounds.destroyed).toBe(true)
+    expect(context?.released).toBe(true)
+  })
+
   it('a reply that arrives after the screen was left plays nothing, and leaving releases the players', async () => {
     vi.useFakeTimers()
     replies.answer('/v3/fortyDetails', { code: 1, msg: '', data: LETTERS }, { delayMs: 500 })

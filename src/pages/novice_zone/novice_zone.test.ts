@@ -40,7 +40,7 @@ describe('the letters tab', () => {
     expect(ring()).toEqual({ text, arc })
   })
 
-  it('keeps the ring as it was, silently, when a refresh is refused or fails', async () => {
+  it('keeps the ring as it was, silently, when a refresh is refused, fails or carries no counts', async () => {
     await openTab(true)
     const before = ring()
     expect(before.text).not.toBe('')
@@ -48,6 +48,9 @@ describe('the letters tab', () => {
     await app.open('pages/sound_rule/sound_rule')
     await app.back()
     service.setFault('/v3/fortyIndex', { kind: 'transport' })
+    await app.open('pages/sound_rule/sound_rule')
+    await app.back()
+    replies.answer('/v3/fortyIndex', { code: 1, msg: '', data: { forty: { learn_num: 3 } } })
     await app.open('pages/sound_rule/sound_rule')
     await app.back()
     expect(ring()).toEqual(before)
@@ -80,10 +83,15 @@ describe('the letters tab', () => {
     ['.nz-tile', '智能', 'pages/review/index'],
   ])('the tile %s "%s" needs an account, then opens %s', async (selector, text, route) => {
     await openTab(false)
-    const loginAuth = vi.spyOn(getApp(), 'loginAuth').mockImplementation(() => undefined)
+    let signedIn: (() => void) | undefined
+    const loginAuth = vi.spyOn(getApp(), 'loginAuth').mockImplementation((options) => void (signedIn = options.success))
     await app.tap(selector, text)
     expect(loginAuth).toHaveBeenCalledTimes(1)
     expect(app.route()).toBe(TAB)
+
+    signedIn?.()
+    await app.tap(selector, text)
+    expect(app.navigations.at(-1)).toEqual({ op: 'navigateTo', url: route })
   })
 
   it.each([
