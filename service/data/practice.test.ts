@@ -34,6 +34,7 @@ describe('question sets', () => {
   it.each([
     ['a letter it does not know', () => fortyApi.fortyNotesPractise({ notes: 'A' })],
     ['a row without letters', () => fortyApi.fortyNotesTest({ line: '第一行' })],
+    ['the row that has no challenge yet', () => fortyApi.fortyNotesTest({ line: 'ㄲ ㄸ ㅃ ㅆ ㅉ' })],
   ])('answers code 0 for %s', async (_case, ask) => {
     expect((await ask())?.code).toBe(0)
   })

@@ -1,8 +1,9 @@
 /**
- * The practice engine's side of the stand-in: question sets per letter, per letter row and per
- * review type, built from the reference letters and their packaged sounds; the rule quiz; and what
- * the runs report (every `fortyWriteSubject` and `fortyWriteEntry` is kept, passed rows unlock the
- * row after them and earn their reward once, the review chart counts what was posted).
+ * The practice engine's side of the stand-in: question sets per letter, per letter row (one row has
+ * none yet, so its challenge shows the empty run) and per review type, built from the reference
+ * letters and their packaged sounds; the rule quiz; and what the runs report (every
+ * `fortyWriteSubject` and `fortyWriteEntry` is kept, passed rows unlock the row after them and earn
+ * their reward once, the review chart counts what was posted).
  */
 import type { FortyRow, PracticeQuestion } from '@/api/studyTypes'
 import { list, ok, refuse, text } from '../reply'
@@ -156,9 +157,14 @@ function letterPractice({ args }: HandlerContext) {
   return run.length ? ok(run.map(published)) : NO_QUESTIONS()
 }
 
+/** The double consonants' row has no challenge set yet: its challenge answers "no questions". */
+const ROWS_WITHOUT_CHALLENGE = new Set(['ㄲㄸㅃㅆㅉ'])
+
 /** A row's challenge: the sound questions of each of its letters, letter by letter. */
 function rowChallenge({ args }: HandlerContext) {
-  const letters = lettersOfLine(text(args, 'line'))
+  const line = text(args, 'line')
+  if (ROWS_WITHOUT_CHALLENGE.has(rowKey(line))) return NO_QUESTIONS()
+  const letters = lettersOfLine(line)
   const run = letters.flatMap((letter) => QUESTION_BANK.filter((q) => q.letter === letter && q.type !== KIND_TYPES.rome))
   return run.length ? ok(run.map(published)) : NO_QUESTIONS()
 }

@@ -27,6 +27,8 @@ afterEach(() => {
 const option = (position: number) => `.practice__option[data-option="${position}"]`
 const ringText = () => app.find('[data-testid="review-ring-text"]')?.textContent
 const legend = () => [...app.screen().querySelectorAll('.review__legend-line')].map((el) => el.textContent)
+/** How the fill's ends are drawn: round ends on an empty ring would show a dot. */
+const fillEnds = () => (app.find('.van-circle__hover') as SVGPathElement | null)?.style.strokeLinecap
 
 describe('the review chart', () => {
   it.each([
@@ -44,6 +46,7 @@ describe('the review chart', () => {
     await app.open(REVIEW)
     expect(ringText()).toBe('0/120')
     expect(legend()).toEqual(['错题数(0%)', '完成数(0%)'])
+    expect(fillEnds()).toBe('butt')
 
     // A whole review run, one answer wrong; back from its summary the chart counts it.
     await app.tap('.review__start')
@@ -58,6 +61,8 @@ describe('the review chart', () => {
     expect(service.log().filter((r) => r.path === '/v3/fortyReviewChart')).toHaveLength(2)
     expect(ringText()).toBe('10/120')
     expect(legend()).toEqual(['错题数(1%)', '完成数(8%)'])
+    await app.advance(1000)
+    expect(fillEnds()).toBe('round')
 
     service.setFault('/v3/fortyReviewChart', { kind: 'refusal', msg: '稍后再试' })
     await app.tap('.review__start')
