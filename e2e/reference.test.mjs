@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto'
 import { openApp, openTab, signIn, standIn, top } from './browser.mjs'
 
 const LETTERS_TAB = 'pages/novice_zone/novice_zone'
+const QUICK_REFERENCE = 'pages/quick_referencetable/quick_referencetable'
 const SPELLING = 'pages/spelling_detail/spelling_detail'
 const TRANSLATION = 'pages/online_translation/online_translation'
 const RULES = 'pages/sound_rule/sound_rule'
@@ -34,6 +35,22 @@ async function openLettersTab(token) {
 async function heard(page, file) {
   await page.waitForFunction((file) => window.__plays.some((p) => p.src.endsWith(file) && p.started === true && p.ended), file, { timeout: 10000 })
 }
+
+test('a syllable tapped in the quick reference grid is highlighted with its vowel and consonant and is heard', async () => {
+  await standIn('reset', { method: 'POST' })
+  const { browser, page, errors } = await openLettersTab()
+  try {
+    await page.tap(`${top(LETTERS_TAB)} .nz-header__right`)
+    await page.tap(`${top(QUICK_REFERENCE)} .grid__td:has-text("나")`)
+    await page.waitForSelector(`${top(QUICK_REFERENCE)} .grid__td--selected:has-text("나")`)
+    assert.equal(await page.textContent(`${top(QUICK_REFERENCE)} .grid__th--selected .grid__text`), 'ㅏ')
+    assert.equal(await page.textContent(`${top(QUICK_REFERENCE)} .grid__tr--selected .grid__text`), 'ㄴ')
+    await heard(page, soundFileOf('나'))
+    assert.deepEqual(errors, [])
+  } finally {
+    await browser.close()
+  }
+})
 
 test('a syllable built on the wheels shows with its romanisation and is heard', async () => {
   await standIn('reset', { method: 'POST' })

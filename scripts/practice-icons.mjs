@@ -1,9 +1,11 @@
-// Writes the practice screens' small images from the shapes below:
+// Writes the practice and rule screens' small images from the shapes below:
 //   public/static/image/icons33.png    play icon of a letter sound (a speaker)
 //   public/static/image/icons35.gif    the same speaker while its sound plays (waves coming in turn)
 //   public/static/image/success.png    the tick beside the right option
 //   public/static/image/plays.png      play icon of a rule-quiz sound (a round play button)
 //   public/static/image/audioPlay.gif  the same button while its sound plays (moving bars)
+//   public/static/image/icons53.png    play icon of a rule example's sound (a white speaker on a round button)
+//   public/static/image/icons34.gif    the same button while its sound plays (waves coming in turn)
 // Re-running gives the same bytes.
 //
 // Usage: node scripts/practice-icons.mjs
@@ -134,6 +136,9 @@ const wave = (n) => arc(34, 32, 6 + n * 8, 4.5, 48)
 const speaker = (waves) => [[SPEAKER, ACCENT], ...Array.from({ length: waves }, (_, n) => [wave(n + 1), ACCENT])]
 
 const BUTTON = disk(32, 32, 30)
+/** A shape drawn at `factor` of its size, its point (cx, cy) moved to the image centre. */
+const shrunk = (shape, factor, cx, cy) => (x, y) => shape(cx + (x - 32) / factor, cy + (y - 32) / factor)
+const buttonSpeaker = (waves) => [[BUTTON, ACCENT], ...speaker(waves).map(([shape]) => [shrunk(shape, 0.6, 36, 32), WHITE])]
 const TRIANGLE = polygon([[25, 19], [25, 45], [46, 32]])
 const BAR_HEIGHTS = [
   [10, 18, 26, 14],
@@ -149,6 +154,8 @@ const files = [
   ['success.png', png(48, [[disk(24, 24, 22), GREEN], [line([[13, 25], [21, 33], [35, 17]], 5), WHITE]])],
   ['plays.png', png(64, [[BUTTON, ACCENT], [TRIANGLE, WHITE]])],
   ['audioPlay.gif', gif(64, BAR_HEIGHTS.map((heights) => [[BUTTON, ACCENT], ...bars(heights)]), 15)],
+  ['icons53.png', png(64, buttonSpeaker(2))],
+  ['icons34.gif', gif(64, [0, 1, 2, 3].map(buttonSpeaker), 25)],
 ]
 
 mkdirSync(OUT_DIR, { recursive: true })

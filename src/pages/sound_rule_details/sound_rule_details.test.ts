@@ -48,7 +48,7 @@ async function open(data: unknown = [example('음악'), example('국물')], quer
 }
 const sound = () => app.platform.audio.inner[0]
 const video = () => app.platform.video.context('myVideo')!
-const playing = () => String(app.find('[data-testid="sound"] svg')?.classList.contains('sound-icon--playing'))
+const playing = () => String(app.find('[data-testid="sound"] img')?.getAttribute('src') === '/static/image/icons34.gif')
 const tapSound = () => app.tap('[data-testid="sound"]')
 
 describe('rule details', () => {
