@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, PAGE_LIST, ROUTES, THEME_BAR, findRoute, routePath } from './routes'
+import { ENTRY_ROUTE, PAGE_LIST, ROUTES, THEME_BAR, WHITE_BAR, findRoute, routePath } from './routes'
 import { TAB_BAR } from './config'
 
 describe('route table', () => {
@@ -20,6 +20,14 @@ describe('route table', () => {
     expect(count((r) => !r.customHeader && r.title === '')).toBe(12)
     expect(count((r) => !r.customHeader && !!r.title)).toBe(42)
     expect(count((r) => r.bar === THEME_BAR)).toBe(9)
+    expect(ROUTES.filter((r) => r.bar === WHITE_BAR).map((r) => r.path)).toEqual([
+      'pages/curriculum_detail/curriculum_detail',
+      'pages/gold_mall/gold_mall',
+      'pages/binding_mobile/binding_mobile',
+      'pages/sound_rule/sound_rule',
+      'pages/good_drama_list/good_drama_list',
+      'pages/income/income',
+    ])
     expect(count((r) => !!r.keyboard?.resize)).toBe(5)
     expect(count((r) => r.keyboard?.adjustPosition === false)).toBe(6)
   })

@@ -25,6 +25,8 @@ export interface RouteRecord {
 
 export const THEME_BAR: BarStyle = { frontColor: 'white', backgroundColor: '#6D80FF' }
 export const BLACK_BAR: BarStyle = { frontColor: 'white', backgroundColor: '#000000' }
+/** A white bar with black text, for the routes whose screens stand on white. */
+export const WHITE_BAR: BarStyle = { frontColor: 'black', backgroundColor: '#FFFFFF' }
 /** Window defaults: black title text on "#F8F8F8". Pull-down refresh is off on every route. */
 export const DEFAULT_BAR: BarStyle = { frontColor: 'black', backgroundColor: '#F8F8F8' }
 export const WINDOW_BACKGROUND = '#F8F8F8'
@@ -46,9 +48,9 @@ export const ROUTES: readonly RouteRecord[] = [
   { path: 'pages/edit_nickName/edit_nickName', title: '修改昵称' },
   { path: 'pages/edit_password/edit_password', title: '修改密码' },
   { path: 'pages/edit_phone/edit_phone', title: '换绑手机' },
-  { path: 'pages/curriculum_detail/curriculum_detail', title: '' },
+  { path: 'pages/curriculum_detail/curriculum_detail', title: '', bar: WHITE_BAR },
   { path: 'pages/daily_checkin/daily_checkin', customHeader: true },
-  { path: 'pages/gold_mall/gold_mall', title: '金币商城' },
+  { path: 'pages/gold_mall/gold_mall', title: '金币商城', bar: WHITE_BAR },
   { path: 'pages/web_views/web_views', title: '' },
   { path: 'pages/coupons/coupons', title: '优惠卷' },
   { path: 'pages/product_details/product_details', customHeader: true },
@@ -72,7 +74,7 @@ export const ROUTES: readonly RouteRecord[] = [
   { path: 'pages/question_bank/index', customHeader: true },
   { path: 'pages/practice_summary/index', customHeader: true },
   { path: 'pages/verification_code_login/verification_code_login', customHeader: true },
-  { path: 'pages/binding_mobile/binding_mobile', title: '绑定手机' },
+  { path: 'pages/binding_mobile/binding_mobile', title: '绑定手机', bar: WHITE_BAR },
   { path: 'pages/password_login/password_login', customHeader: true },
   { path: 'pages/find_password/find_password', customHeader: true },
   { path: 'pages/fifty_notes/fifty_notes', title: '四十音学习' },
@@ -85,13 +87,13 @@ export const ROUTES: readonly RouteRecord[] = [
   { path: 'pages/my_collection/word_details', title: '' },
   { path: 'pages/user_feedback/user_feedback', title: '用户反馈' },
   { path: 'pages/have_fun/have_fun', title: '玩转Korea', bar: THEME_BAR },
-  { path: 'pages/sound_rule/sound_rule', title: '音变规则' },
+  { path: 'pages/sound_rule/sound_rule', title: '音变规则', bar: WHITE_BAR },
   { path: 'pages/have_fun_list/have_fun_list', title: '', bar: THEME_BAR },
   { path: 'pages/have_fun_detail/have_fun_detail', customHeader: true },
   { path: 'pages/sound_rule_details/sound_rule_details', title: '连音现象', bar: THEME_BAR },
   { path: 'pages/quick_referencetable/quick_referencetable', customHeader: true },
   { path: 'pages/sound_rule_question_bank/sound_rule_question_bank', customHeader: true },
-  { path: 'pages/good_drama_list/good_drama_list', title: '好剧榜' },
+  { path: 'pages/good_drama_list/good_drama_list', title: '好剧榜', bar: WHITE_BAR },
   { path: 'pages/good_drama_detail/good_drama_detail', customHeader: true, keyboard: { resize: false, adjustPosition: false } },
   { path: 'pages/spelling_detail/spelling_detail', title: '拼读学习', bar: THEME_BAR },
   { path: 'pages/idol_list/idol_list', title: '选择爱豆', bar: THEME_BAR },
@@ -124,7 +126,7 @@ export const ROUTES: readonly RouteRecord[] = [
   { path: 'pages/version_update/version_update', title: '版本更新' },
   { path: 'pages/follow_fans/follow_fans', customHeader: true, keyboard: { resize: true, adjustPosition: false } },
   { path: 'pages/home_page/home_page', customHeader: true, keyboard: { resize: true, adjustPosition: false } },
-  { path: 'pages/income/income', title: '收益明细' },
+  { path: 'pages/income/income', title: '收益明细', bar: WHITE_BAR },
   { path: 'pages/study_plan/study_plan', customHeader: true },
   { path: 'pages/mall/mall', customHeader: true },
   { path: 'pages/teacher_details/teacher_details', customHeader: true },
