@@ -18,21 +18,28 @@ export function chromiumPath() {
 /** Where the app under test is served (set by the test runner). */
 export const base = () => process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173/'
 
-/** A phone-sized page (375 x 812, touch, zh-CN); close the returned browser when done. */
-export async function openPhone(path = '') {
-  const browser = await chromium.launch({
+/** Headless Chromium as every browser test starts it. */
+export const launchChromium = () =>
+  chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-  })
+
+/** The phone every browser test runs on: 375 x 812, touch, zh-CN, an Android user agent. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'zh-CN',
+  userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+}
+
+/** A phone-sized page (375 x 812, touch, zh-CN); close the returned browser when done. */
+export async function openPhone(path = '') {
+  const browser = await launchChromium()
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   const errors = []
   page.on('pageerror', (err) => errors.push(err))

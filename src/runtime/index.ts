@@ -14,6 +14,7 @@ export {
   onReachBottom,
   onPageScroll,
   usePage,
+  usePageOnTop,
   getCurrentPages,
   setNavigationBarTitle,
   setNavigationBarColor,
@@ -29,3 +30,5 @@ export { getApp, setAppRoot } from './app'
 export type { AppRoot } from './app'
 export { registerScreen } from './screens'
 export { mountRuntime } from './mount'
+export { default as PageOverlay } from './PageOverlay.vue'
+export type { MountOptions } from './mount'

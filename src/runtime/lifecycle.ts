@@ -1,4 +1,4 @@
-import { getCurrentInstance } from 'vue'
+import { computed, getCurrentInstance, shallowRef, type Ref } from 'vue'
 import { dispatchingPage, injectPage, type HookTable, type PageInstance, type PageQuery } from './page'
 import { stack, navigateBack, topPage } from './stack'
 import { $on } from './events'
@@ -37,8 +37,9 @@ export interface PageHandle {
   readonly query: Readonly<PageQuery>
   /** True while this screen is the top one. */
   isOnTop(): boolean
-  setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout>
-  setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval>
+  /** Nothing is started (and undefined comes back) once the screen has closed. */
+  setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout> | undefined
+  setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval> | undefined
   clearTimer(handle: ReturnType<typeof setTimeout> | undefined): void
   /** Goes back `delta` screens after `ms`, but only if this screen is still on top by then. */
   backLater(ms: number, delta?: number): void
@@ -53,6 +54,8 @@ export function handleOf(page: PageInstance): PageHandle {
     query: page.query,
     isOnTop: () => topPage() === page,
     setTimeout(fn, ms) {
+      // A late reply of a screen already closed would start a timer nothing ever clears.
+      if (page.state === 'unloaded') return undefined
       const t = setTimeout(() => {
         page.timers.delete(t)
         if (page.state !== 'unloaded') fn()
@@ -61,6 +64,7 @@ export function handleOf(page: PageInstance): PageHandle {
       return t
     },
     setInterval(fn, ms) {
+      if (page.state === 'unloaded') return undefined
       const t = setInterval(() => {
         if (page.state !== 'unloaded') fn()
       }, ms)
@@ -83,6 +87,16 @@ export function handleOf(page: PageInstance): PageHandle {
     setBarColor: (bar) => void (page.bar.value = bar),
   }
   return handle
+}
+
+/**
+ * True while the screen being set up is the top one (always true outside a screen). Layers a
+ * screen draws over the whole frame follow it, so a covered screen never draws over the top one.
+ */
+export function usePageOnTop(): Readonly<Ref<boolean>> {
+  const page = getCurrentInstance() ? injectPage() : null
+  if (!page) return shallowRef(true)
+  return computed(() => stack.length > 0 && stack[stack.length - 1] === page)
 }
 
 /** The handle of the screen being set up. */

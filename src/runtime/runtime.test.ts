@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startTestApp, type TestApp } from '@/testing/app'
+import { registerScreen } from '@/runtime/screens'
+import { pressBack } from '@/runtime/stack'
 import { closeSplash } from '@/platform/phone'
-import { onBackPress, onHide, onLoad, onNavigation, onReady, onShow, onUnload, usePage, navigateTo, redirectTo, reLaunch, switchTab, navigateBack, showToast, showLoading, hideLoading, hideToast } from '@/runtime'
+import { getCurrentPages, onBackPress, onHide, onLoad, onNavigation, onReady, onShow, onUnload, usePage, navigateTo, redirectTo, reLaunch, switchTab, navigateBack, showToast, showLoading, hideLoading, hideToast } from '@/runtime'
 
 const log: string[] = []
 const queries: Record<string, Record<string, string>> = {}
@@ -57,6 +59,8 @@ afterEach(() => {
   app.stop()
   vi.useRealTimers()
 })
+
+const onStack = () => getCurrentPages().map((p) => p.route)
 
 async function settle() {
   await app.flush()
@@ -134,6 +138,18 @@ describe('page stack lifecycle', () => {
     expect(app.route()).toBe(C)
   })
 
+  it.each([
+    ['at once', 0],
+    ['while its chunk is still loading', 50],
+  ])('opens a screen once when it is asked for twice %s', async (_when, ms) => {
+    registerScreen(C, () => new Promise((resolve) => setTimeout(() => resolve(screen('C')), ms)))
+    await app.open(A)
+    await Promise.all([navigateTo({ url: C }), navigateTo({ url: `${C}?again=1` })])
+    await settle()
+    expect(onStack()).toEqual([A, C])
+    expect(log.filter((l) => l === 'C:load')).toHaveLength(1)
+  })
+
   it('a failing navigation listener does not cost the next navigation', async () => {
     await app.open(A)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -199,6 +215,25 @@ describe('back press', () => {
   })
 })
 
+describe('back while a screen is leaving', () => {
+  it.each([
+    ['the system back', () => pressBack('backbutton')],
+    ['a back arrow', () => navigateBack()],
+  ])('%s pressed twice pops one screen', async (_name, back) => {
+    await app.open(A)
+    await app.open(B)
+    await app.open(C)
+    await Promise.all([back(), back()])
+    // C is still sliding out.
+    await back()
+    await settle()
+    expect(onStack()).toEqual([A, B])
+    await back()
+    await settle()
+    expect(onStack()).toEqual([A])
+  })
+})
+
 describe('screen-owned timers', () => {
   it('clears a screen timer on unload, and a deferred back of an unloaded screen does nothing', async () => {
     vi.useFakeTimers()
@@ -215,6 +250,21 @@ describe('screen-owned timers', () => {
     await app.advance(2000)
     expect(fired).not.toHaveBeenCalled()
     expect(app.route()).toBe(A)
+  })
+
+  it('never starts a timer for a screen that has already closed', async () => {
+    vi.useFakeTimers()
+    await app.open(A)
+    await app.open(B)
+    const page = deferred!
+    await navigateBack({ animationType: 'none' })
+    const fired = vi.fn()
+    const before = vi.getTimerCount()
+    expect(page.setInterval(fired, 1000)).toBeUndefined()
+    page.setTimeout(fired, 1000)
+    expect(vi.getTimerCount()).toBe(before)
+    await app.advance(5000)
+    expect(fired).not.toHaveBeenCalled()
   })
 })
 

@@ -150,7 +150,25 @@ export interface NavigateToOptions {
   animationDuration?: number
 }
 
+/**
+ * Routes being opened by a navigateTo, with the opening under way. A second navigateTo to one of
+ * them (a double tap on an entry, two session-expiry replies, a slow screen chunk) is dropped: it
+ * waits for the first opening instead of pushing the screen twice.
+ */
+const opening = new Map<string, Promise<void>>()
+
 export function navigateTo(options: NavigateToOptions): Promise<void> {
+  const path = routePath(options.url)
+  const already = opening.get(path)
+  if (already) return already
+  const run = openOnTop(options).finally(() => {
+    if (opening.get(path) === run) opening.delete(path)
+  })
+  opening.set(path, run)
+  return run
+}
+
+function openOnTop(options: NavigateToOptions): Promise<void> {
   return enqueue({ op: 'navigateTo', url: options.url }, async () => {
     const record = findRoute(options.url)
     if (record?.tab) throw new Error(`navigateTo cannot open the tab screen ${record.path}`)
@@ -215,7 +233,26 @@ export function switchTab(options: { url: string }): Promise<void> {
   })
 }
 
+/** A back step asked for and not finished yet. */
+let backPending = false
+
+/**
+ * True while a back step is under way or its screen is still sliding out: a second back then
+ * (a double tap on a back arrow, the system back pressed twice) is dropped, not a second pop.
+ */
+function leavingNow(): boolean {
+  return backPending || leaving.length > 0
+}
+
 export function navigateBack(options: { delta?: number; animationType?: string } = {}): Promise<void> {
+  if (leavingNow()) return Promise.resolve()
+  backPending = true
+  return stepBack(options).finally(() => {
+    backPending = false
+  })
+}
+
+function stepBack(options: { delta?: number; animationType?: string }): Promise<void> {
   const delta = Math.max(1, Math.floor(options.delta ?? 1))
   return enqueue({ op: 'navigateBack', delta }, async () => {
     const count = Math.min(delta, stack.length - 1)
@@ -244,7 +281,14 @@ export function setQuitHandler(handler: QuitHandler): void {
  * goes back one screen.
  */
 export async function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): Promise<void> {
-  await settled()
+  if (leavingNow()) return
+  backPending = true
+  try {
+    await settled()
+  } finally {
+    backPending = false
+  }
+  if (leaving.length > 0) return
   const page = topPage()
   if (!page) return
   const kept = withDispatching(page, () => page.run('backPress', { from })).some((r) => r === true)
@@ -262,6 +306,11 @@ export function setAppVisible(visible: boolean): void {
   if (page) deliver(page, visible ? 'show' : 'hide')
 }
 
+/** Ends every exit animation at once (screen tests, where nobody waits for a slide). */
+export function finishLeaving(): void {
+  leaving.splice(0)
+}
+
 /** Tests and a relaunch of the whole runtime start from nothing. */
 export function resetStack(): void {
   for (let i = stack.length - 1; i >= 0; i--) unload(stack[i])
@@ -269,5 +318,7 @@ export function resetStack(): void {
   stack.splice(0)
   tabs.clear()
   leaving.splice(0)
+  opening.clear()
+  backPending = false
   queue = Promise.resolve()
 }

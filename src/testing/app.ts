@@ -11,7 +11,7 @@ import maskModel from '@/components/maskModel/maskModel.vue'
 import { mountRuntime, navigateTo, onNavigation, reLaunch, settled, switchTab, type NavigationRecord } from '@/runtime'
 import { findRoute } from '@/app/routes'
 import { registerScreen, unregisterScreens, useOnlyRegisteredScreens } from '@/runtime/screens'
-import { resetStack, stack, pressBack } from '@/runtime/stack'
+import { finishLeaving, resetStack, stack, pressBack } from '@/runtime/stack'
 import { onFeedback, overlay, resetFeedback, modals } from '@/runtime/feedback'
 import { resetEvents } from '@/runtime/events'
 import { resetShell } from '@/runtime/shell'
@@ -59,6 +59,8 @@ async function flushAll(): Promise<void> {
     await nextTick()
   }
   await settled()
+  // A person taps on once the closed screen has slid out.
+  finishLeaving()
   await nextTick()
 }
 

@@ -89,6 +89,23 @@ describe('home tab content', () => {
     expect(app.route()).toBe('pages/index/index')
   })
 
+  it('stops the banner placeholder shimmering once the home content has failed', async () => {
+    await openHome({ before: () => service.setFault('/v3/getAppIndex', { kind: 'transport' }) })
+    await vi.waitFor(() => expect(one('[data-testid="banner-placeholder"]')?.classList.contains('home__banner--loading')).toBe(false))
+  })
+
+  it('draws its popup advert and update offer only while the home tab is on top', async () => {
+    await openHome({ before: () => publishRelease({ version: '3.4.0', url: 'https://cdn.example.com/k.apk' }) })
+    expect(one('.popup-advert')).not.toBeNull()
+    expect(one('.mask-model')).not.toBeNull()
+    await app.open('pages/web_views/web_views')
+    expect(one('.popup-advert')).toBeNull()
+    expect(one('.mask-model')).toBeNull()
+    await app.back()
+    expect(one('.popup-advert')).not.toBeNull()
+    expect(one('.mask-model__message')?.textContent).toBe('发现新版本,确认下载更新吗?')
+  })
+
   it('turns the header opaque only past 100 px of scroll', async () => {
     await openHome()
     const body = app.screen().querySelector('.rt-page__body') as HTMLElement
