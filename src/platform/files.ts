@@ -25,7 +25,7 @@
  */
 import type { ServiceReply } from '@/api/types'
 import { NETWORK_TIMEOUT } from '@/app/config'
-import { directUpload, type UploadProgress } from '@/utils/direct'
+import type { UploadProgress } from '@/utils/direct'
 import { PlatformError } from './errors'
 import { defineFacility } from './facility'
 
@@ -365,6 +365,9 @@ export function webFiles(): FilesFacility {
     readFile: readAnyFile,
     async uploadFile<T>(request: UploadRequest) {
       const file = typeof request.file === 'string' ? await readAnyFile(request.file) : request.file
+      // Loaded on use: the wire client reaches up to the screen runtime, which the platform layer
+      // must not pull in when it loads (tests replace the runtime before any call).
+      const { directUpload } = await import('@/utils/direct')
       return directUpload<T>({
         url: request.url,
         fileField: request.fileField,

@@ -1,5 +1,4 @@
 import type { ServiceReply } from '@/api/types'
-import { directUpload } from '@/utils/direct'
 import { PlatformError } from '../errors'
 import {
   packagedPath,
@@ -102,6 +101,7 @@ export function fakeFiles(): FakeFiles {
       uploadProgress = request.onProgress
       if (fake.uploadMode === 'scripted') return (await fake.script.upload.invoke(request)) as ServiceReply<T>
       const file = typeof request.file === 'string' ? await readFile(request.file) : request.file
+      const { directUpload } = await import('@/utils/direct')
       return directUpload<T>({ url: request.url, fileField: request.fileField, file, fileName: request.fileName, formData: request.formData, onProgress: request.onProgress })
     },
     downloadFile(url, options = {}) {
