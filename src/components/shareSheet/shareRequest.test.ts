@@ -85,15 +85,14 @@ describe('the share request', () => {
 
   it('the image share sends the poster to WeChat and saves it to the album', async () => {
     const poster = vi.fn(async () => 'blob:poster')
-    const saveToAlbum = vi.fn<(path: string) => Promise<void>>(async () => {})
-    const card = imageShareRequest({ poster, saveToAlbum, task: 'sign_share' })
+    const card = imageShareRequest({ poster, task: 'sign_share' })
     expect(card.choices.map((c) => c.label)).toEqual(['朋友圈', '微信好友', '下载'])
     await card.choose('chat')
     expect(platform.wechat.script.shareImage.calls).toEqual([{ scene: 'WXSceneSession', imageUrl: 'blob:poster', summary: SHARE_SUMMARY }])
     await card.choose('album')
-    saveToAlbum.mockRejectedValueOnce(new Error('no room'))
+    platform.files.script.save.next(fail('no room'))
     await card.choose('album')
-    expect(saveToAlbum.mock.calls).toEqual([['blob:poster'], ['blob:poster']])
+    expect(platform.files.script.save.calls.map((c) => c.image)).toEqual(['blob:poster', 'blob:poster'])
     expect(toasts).toEqual(['下载成功！', '下载失败！'])
     await flush()
     expect(reported()).toEqual([{ item: 'sign_share' }])

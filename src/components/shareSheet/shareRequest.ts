@@ -9,7 +9,7 @@
  *   <shareSheet v-model:show="shareOpen" :request="share" />
  *
  * Variants: `walkShareRequest()` (adds QQ, fixed title, no id) and `imageShareRequest({ poster,
- * saveToAlbum, task })` (a poster to moments or a chat; the third choice saves it to the album).
+ * task })` (a poster to moments or a chat; the third choice saves it to the album).
  * One choice runs at a time: a second tap while a share is under way does nothing.
  */
 import type { GoldTaskCode, Id } from '@/api/types'
@@ -17,6 +17,7 @@ import * as goldApi from '@/api/goldApi'
 import { shareImageToWechat, shareWebPageToWechat, type WechatScene } from '@/platform/wechat'
 import { shareWebPageToQq } from '@/platform/qq'
 import { setClipboardData } from '@/platform/clipboard'
+import { saveImageToAlbum } from '@/platform/files'
 import { hideLoading, showLoading, showToast } from '@/runtime'
 import { usePending } from '@/composables/pending'
 import { shareHost } from '@/utils/config'
@@ -144,8 +145,8 @@ export const POSTER_NOT_SAVED_TOAST = '下载失败！'
 export interface ImageShareOptions {
   /** The poster file, made on first use by the screen; undefined when it could not be made. */
   poster: () => Promise<string | undefined>
-  /** Saves an image file to the photo album. */
-  saveToAlbum: (path: string) => Promise<void>
+  /** Saves an image file to the photo album (default: the files facility's album save). */
+  saveToAlbum?: (path: string) => Promise<void>
   /** Reported after a WeChat share. */
   task?: 'sign_share'
 }
@@ -158,7 +159,7 @@ export function imageShareRequest(options: ImageShareOptions): ShareRequest {
     if (key === 'album') {
       showLoading({ title: SAVING_POSTER_LOADING, mask: true })
       try {
-        await options.saveToAlbum(path)
+        await (options.saveToAlbum ?? saveImageToAlbum)(path)
       } catch {
         hideLoading()
         showToast({ title: POSTER_NOT_SAVED_TOAST, icon: 'none', duration: 2000 })
