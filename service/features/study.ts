@@ -7,6 +7,7 @@ import { ok, paged, text } from '../reply'
 import { get, postForm, postQuery } from '../registry'
 import { isOn, toggle } from '../state'
 import type { EndpointDef } from '../types'
+import { likedProgrammes } from '../data/radio'
 
 const GRADES = ['韩语初级', '韩语中级', '韩语高级']
 const KINDS = ['单词', '语法', '听力', '阅读', '写作', '翻译']
@@ -82,7 +83,7 @@ export const studyEndpoints: EndpointDef[] = [
     const entry: WordEntry = { word, rome: '', audio: '', content: `<p>${word === '' ? '' : '释义'}</p>`, is_like: isOn('word', word) }
     return ok(entry)
   }),
-  get('/v3/getLikeRadio', ({ args }) => ok(paged([], args))),
+  get('/v3/getLikeRadio', ({ args, session }) => ok(paged(likedProgrammes(session?.userId), args))),
   get('/v3/getLikeRadioBook', () => ok([])),
 
   get('/v3/stepScaleIndex', () => ok({ video_url: '', views: 10, typeArr: [{ value: '敬语', auxiliary: [{ id: 1, title: '格式体' }] }] })),
