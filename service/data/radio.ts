@@ -5,12 +5,12 @@
  * search and the home tab's channels all read it.
  */
 import type { BannerItem, CommentRecord, CreatorRef, RadioChannel, RadioProgramme, RadioType } from '@/api/types'
-import { currentState, type ServiceState } from '../state'
+import { dayStart } from '../clock'
+import { currentState, isOn, marksOn, toggle, type ServiceState, type Session } from '../state'
 import programmeTexts from './radioProgrammes.json'
 
 const PICTURES = '/static/image/demo'
 const SOUNDS = '/static/radio'
-const DAY_MS = 24 * 60 * 60 * 1000
 
 // ---- authors ------------------------------------------------------------------------------------
 
@@ -186,10 +186,6 @@ function seedComments(): StoredComment[] {
 interface RadioRun {
   comments: StoredComment[]
   nextCommentId: number
-  /** Liked programme ids per user, the latest like last. */
-  likes: Map<number, number[]>
-  /** Followed author ids per user. */
-  follows: Map<number, Set<number>>
   /** The programme each user loaded last: what a "listen_radio" report is about. */
   lastLoaded: Map<number, number>
   /** "userId:libId:day" of the listens already counted. */
@@ -203,7 +199,7 @@ export function radioRun(): RadioRun {
   let run = runs.get(state)
   if (!run) {
     const comments = seedComments()
-    run = { comments, nextCommentId: comments.length + 1, likes: new Map(), follows: new Map(), lastLoaded: new Map(), listens: new Set() }
+    run = { comments, nextCommentId: comments.length + 1, lastLoaded: new Map(), listens: new Set() }
     runs.set(state, run)
   }
   return run
@@ -224,21 +220,22 @@ export function commentCount(libId: number): number {
   return radioRun().comments.filter((c) => c.lib_id === libId).length
 }
 
-export function likedBy(userId: number | undefined): number[] {
-  return userId === undefined ? [] : (radioRun().likes.get(userId) ?? [])
+/** The user's liked programme ids, the latest like last (the shared per-user marks "radioLib"). */
+export function likedBy(session: Session | undefined): number[] {
+  return marksOn(session, 'radioLib').map(Number)
 }
 
-export function follows(userId: number | undefined, authorId: number): boolean {
-  return userId !== undefined && !!radioRun().follows.get(userId)?.has(authorId)
+export function follows(session: Session | undefined, authorId: number): boolean {
+  return isOn(session, 'attention', String(authorId)) === 1
 }
 
 /** A programme as a user sees it: with the comment count and that user's like and follow marks. */
-export function programmeFor(p: RadioProgramme, userId: number | undefined): RadioProgramme {
+export function programmeFor(p: RadioProgramme, session: Session | undefined): RadioProgramme {
   return {
     ...p,
     comments: commentCount(Number(p.id)),
-    is_like: likedBy(userId).includes(Number(p.id)) ? 1 : 0,
-    is_attention: follows(userId, Number(p.user_id)) ? 1 : 0,
+    is_like: isOn(session, 'radioLib', String(p.id)),
+    is_attention: follows(session, Number(p.user_id)) ? 1 : 0,
   }
 }
 
@@ -275,9 +272,9 @@ export function findChannel(id: number): RadioChannel | undefined {
   return seed && channelCard(seed)
 }
 
-export function channelDetails(id: number, userId: number | undefined): RadioChannel | undefined {
+export function channelDetails(id: number, session: Session | undefined): RadioChannel | undefined {
   const card = findChannel(id)
-  return card && { ...card, lib: programmesOf(id).map((p) => programmeFor(p, userId)) }
+  return card && { ...card, lib: programmesOf(id).map((p) => programmeFor(p, session)) }
 }
 
 export function channelsOfType(typeId: number): RadioChannel[] {
@@ -384,46 +381,33 @@ export function praiseComment(id: number): boolean {
 }
 
 /** Flips the user's like of a programme; true when it is now liked. */
-export function toggleLike(userId: number, libId: number): boolean {
-  const run = radioRun()
-  const list = run.likes.get(userId) ?? []
-  const liked = list.includes(libId)
-  run.likes.set(userId, liked ? list.filter((id) => id !== libId) : [...list, libId])
-  return !liked
+export function toggleLike(session: Session | undefined, libId: number): boolean {
+  return toggle(session, 'radioLib', String(libId))
 }
 
 /** Flips the user's follow of an author; true when now followed. */
-export function toggleFollow(userId: number, authorId: number): boolean {
-  const run = radioRun()
-  let set = run.follows.get(userId)
-  if (!set) run.follows.set(userId, (set = new Set()))
-  if (set.has(authorId)) {
-    set.delete(authorId)
-    return false
-  }
-  set.add(authorId)
-  return true
+export function toggleFollow(session: Session | undefined, authorId: number): boolean {
+  return toggle(session, 'attention', String(authorId))
 }
 
 export function noteLoaded(userId: number | undefined, libId: number): void {
   if (userId !== undefined) radioRun().lastLoaded.set(userId, libId)
 }
 
-/** Counts a finished listen once per programme and local day; false when it was counted already. */
-export function countListen(userId: number, now: number): boolean {
+/** Counts a finished listen once per programme and service day; false when it was counted already. */
+export function countListen(userId: number, at: number): boolean {
   const run = radioRun()
   const libId = run.lastLoaded.get(userId)
   if (libId === undefined) return false
-  const day = Math.floor((now - new Date(now).getTimezoneOffset() * 60000) / DAY_MS)
-  const key = `${userId}:${libId}:${day}`
+  const key = `${userId}:${libId}:${dayStart(at)}`
   if (run.listens.has(key)) return false
   run.listens.add(key)
   return true
 }
 
 /** The user's liked programmes for the liked list, the latest like first. */
-export function likedProgrammes(userId: number | undefined): { id: number; radio_id: number; title: string; thumb: string }[] {
-  return [...likedBy(userId)]
+export function likedProgrammes(session: Session | undefined): { id: number; radio_id: number; title: string; thumb: string }[] {
+  return [...likedBy(session)]
     .reverse()
     .map((id) => findProgramme(id))
     .filter((p): p is RadioProgramme => !!p)

@@ -24,7 +24,8 @@ import {
 } from '../data/radio'
 import { ok, paged, refuse, text } from '../reply'
 import { del, get, postForm, postQuery, putQuery } from '../registry'
-import { userOf, type Session } from '../state'
+import { spendGold, userOf, type Session } from '../state'
+import { now } from '../clock'
 import type { Args, EndpointDef, Reply } from '../types'
 
 /** The catalogue's programmes, for the features that list some of them. */
@@ -55,7 +56,7 @@ export const radioEndpoints: EndpointDef[] = [
   }),
   get('/v3/getRadioDetails', ({ args, session }) => {
     const id = idArg(args, 'radio_id')
-    const channel = id === undefined ? undefined : channelDetails(id, userIdOf(session))
+    const channel = id === undefined ? undefined : channelDetails(id, session)
     return channel ? ok(channel) : refuse('频道不存在')
   }),
   get('/v3/getRadioLibDetails', ({ args, session }) => {
@@ -63,16 +64,15 @@ export const radioEndpoints: EndpointDef[] = [
     const found = id === undefined ? undefined : findProgramme(id)
     if (!found) return refuse('节目不存在')
     noteLoaded(userIdOf(session), Number(found.id))
-    return ok(programmeFor(found, userIdOf(session)))
+    return ok(programmeFor(found, session))
   }),
   postQuery(
     '/v3/writeRadioLibLike',
     ({ args, session }) => {
       const id = idArg(args, 'lib_id')
       if (id === undefined || !findProgramme(id)) return refuse('节目不存在')
-      return ok([], toggleLike(session!.userId, id) ? '收藏成功' : '取消收藏成功')
+      return ok([], toggleLike(session, id) ? '收藏成功' : '取消收藏成功')
     },
-    { needsSession: true },
   ),
   get('/v3/getRadioLibComment', ({ args }) => {
     const id = idArg(args, 'id')
@@ -101,11 +101,10 @@ export const radioEndpoints: EndpointDef[] = [
         replyId,
         content,
         author: { id: user.id, nickname: user.nickname, avatar: user.avatar },
-        now: Math.floor(Date.now() / 1000),
+        now: now(),
       })
       return refusal ? refuse(refusal) : ok([], '评论成功')
     },
-    { needsSession: true },
   ),
   postQuery(
     '/v3/radioLibCommentPraise',
@@ -113,7 +112,6 @@ export const radioEndpoints: EndpointDef[] = [
       const id = idArg(args, 'id')
       return id !== undefined && praiseComment(id) ? ok([], '点赞成功') : refuse('评论不存在')
     },
-    { needsSession: true },
   ),
   postForm(
     '/v3/userAttention',
@@ -121,9 +119,8 @@ export const radioEndpoints: EndpointDef[] = [
       const id = idArg(args, 'user_id')
       if (id === undefined || !RADIO_AUTHORS[id]) return refuse('用户不存在')
       if (id === session!.userId) return refuse('不能关注自己')
-      return ok([], toggleFollow(session!.userId, id) ? '关注成功' : '已取消关注')
+      return ok([], toggleFollow(session, id) ? '关注成功' : '已取消关注')
     },
-    { needsSession: true },
   ),
   postForm(
     '/v3/radioUserReward',
@@ -131,14 +128,10 @@ export const radioEndpoints: EndpointDef[] = [
       const id = idArg(args, 'lib_id')
       if (id === undefined || !findProgramme(id)) return refuse('节目不存在')
       const raw = text(args, 'amount')
-      const gold = userOf(session).userGold
       if (!/^[0-9]+$/.test(raw) || Number(raw) <= 0) return refuse('请选择打赏金币')
-      const amount = Number(raw)
-      if (amount > Number(gold.surplus)) return refuse('金币不足')
-      gold.surplus = Number(gold.surplus) - amount
+      if (!spendGold(session, Number(raw), '电台打赏')) return refuse('金币不足')
       return ok([], '打赏成功')
     },
-    { needsSession: true },
   ),
   get('/v3/getRadioPopular', () => ok([{ content: '韩剧' }, { content: '入门' }, { content: '发音' }])),
   get('/v3/getRadioSearch', ({ args }) => search(args)),
