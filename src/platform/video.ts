@@ -42,6 +42,8 @@ export interface VideoContext {
   onPlay(listener: () => void): () => void
   onTimeUpdate(listener: (update: VideoTimeUpdate) => void): () => void
   onEnded(listener: () => void): () => void
+  /** The element paused: by `pause()`, by the user on its own controls, or by the browser. */
+  onPause(listener: () => void): () => void
   /** The source failed to load, or the browser refused to start playing. */
   onError(listener: (error: VideoError) => void): () => void
   /** Stops steering the element; the context does nothing and reports nothing afterwards. */
@@ -63,6 +65,7 @@ export function webVideoContext(id: string, element: HTMLVideoElement | null | u
   const played = createListeners<[]>('video play')
   const timeUpdated = createListeners<[VideoTimeUpdate]>('video time update')
   const ended = createListeners<[]>('video ended')
+  const pausedListeners = createListeners<[]>('video pause')
   const failed = createListeners<[VideoError]>('video error')
   let rate = 1
   let released = false
@@ -85,6 +88,7 @@ export function webVideoContext(id: string, element: HTMLVideoElement | null | u
     play: () => played.emit(),
     timeupdate: () => timeUpdated.emit({ currentTime: element?.currentTime || 0, duration: duration() }),
     ended: () => ended.emit(),
+    pause: () => pausedListeners.emit(),
     // Some browsers reset the rate while loading a new source whatever the default says.
     loadstart: applyRate,
     loadedmetadata: applyRate,
@@ -141,12 +145,13 @@ export function webVideoContext(id: string, element: HTMLVideoElement | null | u
     onPlay: (listener) => played.add(listener),
     onTimeUpdate: (listener) => timeUpdated.add(listener),
     onEnded: (listener) => ended.add(listener),
+    onPause: (listener) => pausedListeners.add(listener),
     onError: (listener) => failed.add(listener),
     release() {
       if (released) return
       released = true
       if (element) for (const [name, handler] of Object.entries(handlers)) element.removeEventListener(name, handler)
-      for (const set of [played, timeUpdated, ended, failed]) set.clear()
+      for (const set of [played, timeUpdated, ended, pausedListeners, failed]) set.clear()
     },
   }
 }
