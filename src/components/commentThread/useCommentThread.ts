@@ -99,7 +99,7 @@ export function useCommentThread(options: CommentThreadOptions) {
     try {
       const reply = await variant.replies({ parent_id: comment.id })
       if (reply && replyCode(reply) === 1 && Array.isArray(reply.data)) {
-        const childArr = reply.data.filter(isRecord).map(shown)
+        const childArr = (reply.data as unknown[]).filter(isRecord).map(shown)
         return { ...comment, childArr, is_more: childArr.length > 1 }
       }
     } catch {
