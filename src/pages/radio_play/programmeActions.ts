@@ -42,7 +42,8 @@ export function useProgrammeActions(options: ProgrammeActionsOptions) {
   onUnload(() => (alive = false))
 
   // ---- user record ------------------------------------------------------------------------------
-  const user = ref<Partial<UserInfo> & { userGold: Partial<UserInfo['userGold']> }>({ userGold: {} })
+  type ShownUser = Omit<Partial<UserInfo>, 'userGold'> & { userGold: Partial<UserInfo['userGold']> }
+  const user = ref<ShownUser>({ userGold: {} })
   /** The gold balance, or undefined before the user record has arrived. */
   const balance = computed<number | undefined>(() => {
     const raw = user.value.userGold?.surplus
