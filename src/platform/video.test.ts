@@ -42,7 +42,7 @@ describe('video context on a video element', () => {
     expect(onError).toHaveBeenCalledTimes(reports)
   })
 
-  it('passes play, time, pause and end on; stop pauses and rewinds; nothing after release', () => {
+  it('passes play, pause, time and end on; stop pauses and rewinds; nothing after release', () => {
     const element = videoElement()
     const video = webVideoContext('myVideo', element)
     const heard: string[] = []
@@ -51,9 +51,9 @@ describe('video context on a video element', () => {
     video.onEnded(() => heard.push('ended'))
     video.onPause(() => heard.push('pause'))
     element.dispatchEvent(new Event('play'))
+    element.dispatchEvent(new Event('pause'))
     element.currentTime = 3
     element.dispatchEvent(new Event('timeupdate'))
-    element.dispatchEvent(new Event('pause'))
     element.dispatchEvent(new Event('ended'))
     video.stop()
     expect(element.pause).toHaveBeenCalledTimes(1)
@@ -63,7 +63,7 @@ describe('video context on a video element', () => {
     element.dispatchEvent(new Event('play'))
     element.dispatchEvent(new Event('pause'))
     video.play()
-    expect(heard).toEqual(['play', 'time 3', 'pause', 'ended'])
+    expect(heard).toEqual(['play', 'pause', 'time 3', 'ended'])
     expect(element.play).not.toHaveBeenCalled()
   })
 

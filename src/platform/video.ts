@@ -40,10 +40,10 @@ export interface VideoContext {
   playbackRate(rate: number): void
   /** The element started playing, by `play()` or by the user on its own controls. */
   onPlay(listener: () => void): () => void
+  /** The element paused, by `pause()` or by the user on its own controls. */
+  onPause(listener: () => void): () => void
   onTimeUpdate(listener: (update: VideoTimeUpdate) => void): () => void
   onEnded(listener: () => void): () => void
-  /** The element paused: by `pause()`, by the user on its own controls, or by the browser. */
-  onPause(listener: () => void): () => void
   /** The source failed to load, or the browser refused to start playing. */
   onError(listener: (error: VideoError) => void): () => void
   /** Stops steering the element; the context does nothing and reports nothing afterwards. */
@@ -63,9 +63,9 @@ export function isPlaybackRate(rate: number): boolean {
 /** A context on an `HTMLVideoElement`. */
 export function webVideoContext(id: string, element: HTMLVideoElement | null | undefined): VideoContext {
   const played = createListeners<[]>('video play')
+  const pausedListeners = createListeners<[]>('video pause')
   const timeUpdated = createListeners<[VideoTimeUpdate]>('video time update')
   const ended = createListeners<[]>('video ended')
-  const pausedListeners = createListeners<[]>('video pause')
   const failed = createListeners<[VideoError]>('video error')
   let rate = 1
   let released = false
@@ -86,9 +86,9 @@ export function webVideoContext(id: string, element: HTMLVideoElement | null | u
   }
   const handlers: Record<string, () => void> = {
     play: () => played.emit(),
+    pause: () => pausedListeners.emit(),
     timeupdate: () => timeUpdated.emit({ currentTime: element?.currentTime || 0, duration: duration() }),
     ended: () => ended.emit(),
-    pause: () => pausedListeners.emit(),
     // Some browsers reset the rate while loading a new source whatever the default says.
     loadstart: applyRate,
     loadedmetadata: applyRate,
@@ -143,15 +143,15 @@ export function webVideoContext(id: string, element: HTMLVideoElement | null | u
       applyRate()
     },
     onPlay: (listener) => played.add(listener),
+    onPause: (listener) => pausedListeners.add(listener),
     onTimeUpdate: (listener) => timeUpdated.add(listener),
     onEnded: (listener) => ended.add(listener),
-    onPause: (listener) => pausedListeners.add(listener),
     onError: (listener) => failed.add(listener),
     release() {
       if (released) return
       released = true
       if (element) for (const [name, handler] of Object.entries(handlers)) element.removeEventListener(name, handler)
-      for (const set of [played, timeUpdated, ended, pausedListeners, failed]) set.clear()
+      for (const set of [played, pausedListeners, timeUpdated, ended, failed]) set.clear()
     },
   }
 }

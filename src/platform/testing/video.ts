@@ -5,7 +5,7 @@ import { isPlaybackRate, type VideoContext, type VideoError, type VideoFacility,
  * A video context without a player. `play()` answers one microtask later, as a browser does:
  * with `onPlay`, or with `onError` when the video fake was told to refuse plays. The test fires
  * what the user or the player would (`firePlay` for the element's own play button, `fireTimeUpdate`,
- * `fireEnded`, `firePause`, `fireError`) and reads what the screen asked for in `calls`.
+ * `fireEnded`, `fireError`) and reads what the screen asked for in `calls`.
  */
 export class FakeVideoContext implements VideoContext {
   /** What the screen asked for, in order: "play", "pause", "stop", "seek 12", "rate 1.5", "src <url>". */
@@ -17,9 +17,9 @@ export class FakeVideoContext implements VideoContext {
   released = false
   private source = ''
   private readonly played = createListeners<[]>('fake video play')
+  private readonly pausedListeners = createListeners<[]>('fake video pause')
   private readonly timeUpdated = createListeners<[VideoTimeUpdate]>('fake video time update')
   private readonly ended = createListeners<[]>('fake video ended')
-  private readonly pausedListeners = createListeners<[]>('fake video pause')
   private readonly failed = createListeners<[VideoError]>('fake video error')
 
   constructor(
@@ -54,10 +54,10 @@ export class FakeVideoContext implements VideoContext {
   pause(): void {
     if (this.released) return
     this.calls.push('pause')
-    const wasPlaying = !this.paused
     this.paused = true
-    // As a browser does, a pause of a playing element is reported one task later.
-    if (wasPlaying) queueMicrotask(() => !this.released && this.pausedListeners.emit())
+    queueMicrotask(() => {
+      if (!this.released) this.pausedListeners.emit()
+    })
   }
   stop(): void {
     if (this.released) return
@@ -81,9 +81,9 @@ export class FakeVideoContext implements VideoContext {
   }
 
   onPlay = (listener: () => void) => this.played.add(listener)
+  onPause = (listener: () => void) => this.pausedListeners.add(listener)
   onTimeUpdate = (listener: (update: VideoTimeUpdate) => void) => this.timeUpdated.add(listener)
   onEnded = (listener: () => void) => this.ended.add(listener)
-  onPause = (listener: () => void) => this.pausedListeners.add(listener)
   onError = (listener: (error: VideoError) => void) => this.failed.add(listener)
 
   /** The user started the video on the element's own controls. */
@@ -92,17 +92,17 @@ export class FakeVideoContext implements VideoContext {
     this.paused = false
     this.played.emit()
   }
+  /** The user paused the video on the element's own controls. */
+  firePause(): void {
+    if (this.released) return
+    this.paused = true
+    this.pausedListeners.emit()
+  }
   fireTimeUpdate(currentTime: number, duration = this.duration): void {
     if (this.released) return
     this.currentTime = currentTime
     this.duration = duration
     this.timeUpdated.emit({ currentTime, duration })
-  }
-  /** The element paused by itself (the user on its controls, the system, another player). */
-  firePause(): void {
-    if (this.released) return
-    this.paused = true
-    this.pausedListeners.emit()
   }
   fireEnded(): void {
     if (this.released) return
