@@ -45,6 +45,7 @@ const SLOW_MS = 3000
 /** Queries a screen needs to draw something real (written as an opener would write them). */
 const QUERIES = {
   'pages/fifty_notes_details/fifty_notes_details': 'id=1',
+  'pages/curriculum_detail/curriculum_detail': 'type=韩语猜字谜',
 }
 
 /** Screens that leave by design, and the screens they may leave to. */
@@ -289,7 +290,7 @@ test('every screen of the route table survives signed out and in, with every fau
     const cells = []
     for (const r of withScreen) for (const fault of Object.keys(FAULTS)) for (const signedIn of [false, true]) cells.push({ route: r.path, fault, signedIn })
     const started = Date.now()
-    const size = Math.max(2, Math.min(12, availableParallelism() - 3))
+    const size = Number(process.env.SWEEP_WORKERS) || Math.max(2, Math.min(12, availableParallelism() - 3))
     const workers = await Promise.all(Array.from({ length: size }, () => newWorker(browser, token)))
     const free = [...workers]
     const results = await pool(cells, size, async (c) => {
