@@ -5,6 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { clearFault, clearFaults, handleServiceRequest, requestLog, resetService, servedPaths, setFault, type Fault } from './index'
 import { sentSmsCodes } from './data/signIn'
+import { serveStandInFile } from './files'
 
 const CONTROL_PREFIX = '/korean/__stand-in/'
 
@@ -67,6 +68,7 @@ async function serveControl(req: IncomingMessage, res: ServerResponse, url: URL)
 export async function serveNodeRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`)
   if (url.pathname.startsWith(CONTROL_PREFIX)) return serveControl(req, res, url)
+  if (serveStandInFile(req, res, url)) return
 
   const headers = new Headers()
   for (const [name, value] of Object.entries(req.headers)) {
