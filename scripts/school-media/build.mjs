@@ -132,7 +132,7 @@ source.audio.forEach((text, i) => {
 
 source.covers.forEach(({ lines, colour }, i) => still(lines, colour, 34, join(OUT, `cover-${i + 1}.jpg`)))
 
-still(source.contract, '0xFFFFFF', 26, join(OUT, 'contract.png'), { width: 750, height: 2600, font: 26, top: 80, gap: 64, ink: '0x333333' })
+still(source.contract, '0xFFFFFF', 26, join(OUT, 'contract.png'), { width: 750, height: 5000, font: 30, top: 160, gap: 128, ink: '0x333333' })
 
 writeFileSync(join(OUT, 'manifest.json'), JSON.stringify(manifest, null, 2) + '\n')
 

@@ -15,7 +15,7 @@ export const MEDIA_PATH = '/korean/__media/school/'
 /** Where the stand-in serves a signed contract, by its document key. */
 export const CONTRACT_PAGE_PATH = '/korean/__contract/'
 /** The first second after which every demo course has run out. */
-export const COURSE_EXPIRE = 1830268800 // 2028-01-01 00:00 (UTC+8)
+export const COURSE_EXPIRE = 1830297600 // 2028-01-01 00:00 UTC
 /** A study record past this share of a lesson marks it learned. */
 const LEARNED_SHARE = 0.9
 
@@ -54,30 +54,28 @@ interface CourseSeed {
   buy_num: number
 }
 
-const names = (prefix: string, list: string[]) => list.map((name, i) => `${prefix}${i + 1} ${name}`)
-
 const SEEDS: CourseSeed[] = [
   {
     goods_sn: 'S1001', goods_name: '韩语发音从零开始', cate: 1, cover: 1, teacher: 0, access: 'owned', contract: true, buy_num: 1286,
     groups: [
-      { name: '第一单元 元音', chapters: names('', ['单元音 ㅏ ㅓ ㅗ', '单元音 ㅜ ㅡ ㅣ', '公开示范课 韩语的语序', '双元音 ㅑ ㅕ ㅛ ㅠ', '双元音 ㅐ ㅔ', '双元音 ㅘ ㅝ', '元音复习']) },
-      { name: '第二单元 辅音', chapters: names('', ['平音 ㄱ ㄴ ㄷ', '平音 ㄹ ㅁ ㅂ', '平音 ㅅ ㅇ ㅈ', '送气音 ㅊ ㅋ ㅌ ㅍ', '紧音 ㄲ ㄸ ㅃ', '紧音 ㅆ ㅉ', '辅音复习']) },
-      { name: '第三单元 收音', chapters: names('', ['收音 ㄴ ㅁ ㅇ', '收音 ㄱ ㄷ ㅂ', '收音 ㄹ', '双收音', '连音规则', '发音总复习']) },
+      { name: '第一单元 元音', chapters: (['单元音 ㅏ ㅓ ㅗ', '单元音 ㅜ ㅡ ㅣ', '公开示范课 韩语的语序', '双元音 ㅑ ㅕ ㅛ ㅠ', '双元音 ㅐ ㅔ', '双元音 ㅘ ㅝ', '元音复习']) },
+      { name: '第二单元 辅音', chapters: (['平音 ㄱ ㄴ ㄷ', '平音 ㄹ ㅁ ㅂ', '平音 ㅅ ㅇ ㅈ', '送气音 ㅊ ㅋ ㅌ ㅍ', '紧音 ㄲ ㄸ ㅃ', '紧音 ㅆ ㅉ', '辅音复习']) },
+      { name: '第三单元 收音', chapters: (['收音 ㄴ ㅁ ㅇ', '收音 ㄱ ㄷ ㅂ', '收音 ㄹ', '双收音', '连音规则', '发音总复习']) },
     ],
     learned: [1], handedIn: [2], streamed: [3],
     content: '<p>从四十音到收音，二十节短课带你读准每一个韩语音。</p>',
   },
   {
     goods_sn: 'S1002', goods_name: '四十音速记训练营', cate: 1, cover: 1, teacher: 1, access: 'locked', buy_num: 903,
-    groups: [{ name: '第一单元 速记', chapters: names('', ['元音速记', '辅音速记', '组合练习']) }],
+    groups: [{ name: '第一单元 速记', chapters: (['元音速记', '辅音速记', '组合练习']) }],
   },
-  { goods_sn: 'S1003', goods_name: '收音与连音精讲', cate: 1, cover: 5, teacher: 2, access: 'locked', buy_num: 512, groups: [{ name: '第一单元 收音', chapters: names('', ['七个代表音', '连音']) }] },
+  { goods_sn: 'S1003', goods_name: '收音与连音精讲', cate: 1, cover: 5, teacher: 2, access: 'locked', buy_num: 512, groups: [{ name: '第一单元 收音', chapters: (['七个代表音', '连音']) }] },
   {
     goods_sn: 'S1004', goods_name: '韩语入门公开课', cate: 1, cover: 4, teacher: 0, access: 'open', buy_num: 5210,
-    groups: [{ name: '公开课', chapters: names('', ['韩语的语序', '打招呼', '数字一二三']) }],
+    groups: [{ name: '公开课', chapters: (['韩语的语序', '打招呼', '数字一二三']) }],
     streamed: [1],
   },
-  { goods_sn: 'S1005', goods_name: '韩语语调与节奏', cate: 1, cover: 5, teacher: 1, access: 'locked', buy_num: 377, groups: [{ name: '第一单元 语调', chapters: names('', ['陈述句语调', '疑问句语调']) }] },
+  { goods_sn: 'S1005', goods_name: '韩语语调与节奏', cate: 1, cover: 5, teacher: 1, access: 'locked', buy_num: 377, groups: [{ name: '第一单元 语调', chapters: (['陈述句语调', '疑问句语调']) }] },
   {
     goods_sn: 'S1006', goods_name: '韩国文化与礼仪', cate: 1, cover: 6, teacher: 2, access: 'owned', buy_num: 688, groups: [],
     content:
@@ -86,26 +84,26 @@ const SEEDS: CourseSeed[] = [
   },
   {
     goods_sn: 'S1007', goods_name: '零基础日常问候', cate: 1, cover: 3, access: 'owned', buy_num: 1432,
-    groups: [{ name: '第一单元 问候', chapters: names('', ['你好 안녕하세요', '谢谢 감사합니다', '对不起 죄송합니다', '再见 안녕히 가세요', '初次见面 처음 뵙겠습니다']) }],
+    groups: [{ name: '第一单元 问候', chapters: (['你好 안녕하세요', '谢谢 감사합니다', '对不起 죄송합니다', '再见 안녕히 가세요', '初次见面 처음 뵙겠습니다']) }],
   },
   ...['韩语数字与时间', '自我介绍一课通', '点餐购物韩语', '韩语敬语入门', '韩剧台词跟读', '韩语拼读强化', '旅行韩语30句', '韩语助词入门', '韩语动词变形', '初级听力训练', '初级阅读训练'].map(
     (goods_name, i): CourseSeed => ({
       goods_sn: `S10${String(i + 8).padStart(2, '0')}`, goods_name, cate: 1, cover: (i % 6) + 1, teacher: i % 3, access: 'locked', buy_num: 120 + i * 37,
-      groups: [{ name: '第一单元', chapters: names('', ['导入', '精讲', '练习']) }],
+      groups: [{ name: '第一单元', chapters: (['导入', '精讲', '练习']) }],
     }),
   ),
   {
     goods_sn: 'S2001', goods_name: 'TOPIK I 词汇精讲', cate: 2, cover: 2, teacher: 1, access: 'owned', buy_num: 2310,
     groups: [
-      { name: '第一单元 高频名词', chapters: names('', ['学校与学习', '家庭与朋友', '食物与饮料', '交通与地点']) },
-      { name: '第二单元 高频动词', chapters: names('', ['日常动作', '感受与状态', '词汇测验']) },
+      { name: '第一单元 高频名词', chapters: (['学校与学习', '家庭与朋友', '食物与饮料', '交通与地点']) },
+      { name: '第二单元 高频动词', chapters: (['日常动作', '感受与状态', '词汇测验']) },
     ],
     learned: [1, 2, 3],
   },
   ...['TOPIK I 语法串讲', 'TOPIK I 听力技巧', 'TOPIK I 阅读技巧', 'TOPIK II 写作入门', 'TOPIK II 听力冲刺', 'TOPIK 真题解析'].map(
     (goods_name, i): CourseSeed => ({
       goods_sn: `S200${i + 2}`, goods_name, cate: 2, cover: 2, teacher: i % 3, access: 'locked', buy_num: 300 + i * 51,
-      groups: [{ name: '第一单元', chapters: names('', ['题型分析', '真题演练']) }],
+      groups: [{ name: '第一单元', chapters: (['题型分析', '真题演练']) }],
     }),
   ),
 ]
