@@ -66,11 +66,11 @@ export const schoolEndpoints: EndpointDef[] = [
   get('/school/getGoodsMy', ({ args, session, state }) => ok(paged(school.myCourses(state, session), args, COURSE_LIMIT))),
   get('/school/getGoodsDetails', details),
   get('/school/getGoodsAudio', audio),
-  postForm('/school/writeStudyGoods', studyRecord, { needsSession: true }),
-  get('/school/getContract', contract, { needsSession: true }),
+  postForm('/school/writeStudyGoods', studyRecord),
+  get('/school/getContract', contract),
   get('/school/noContractSign', () => ok({ picture: `${school.MEDIA_PATH}contract.png` })),
-  postForm('/school/submitTaskGoods', handIn, { needsSession: true }),
-  postQuery('/school/signContract', signContract, { needsSession: true }),
+  postForm('/school/submitTaskGoods', handIn),
+  postQuery('/school/signContract', signContract),
   // The signing screen posts the same path directly, with a form body.
   alsoDirect('/school/signContract', { method: 'POST', placement: 'form' }),
 ]
