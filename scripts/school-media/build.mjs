@@ -6,7 +6,7 @@
 //   service/media/school/cover-<n>.jpg    course covers
 //   service/media/school/contract.png     the tall picture of the course terms
 //   service/media/school/manifest.json    the size and length of each lesson and audio file
-//   public/static/image/icons90.png       the empty-list picture, icons91.png the no-network one
+//   public/static/image/icons91.png       the no-network picture (the empty-list one, icons90.png, is the radio's)
 // Needs espeak-ng, ffmpeg (libx264, drawtext) and the Noto Sans CJK font. Usage: node scripts/school-media/build.mjs
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, readdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -136,15 +136,7 @@ still(source.contract, '0xFFFFFF', 26, join(OUT, 'contract.png'), { width: 750, 
 
 writeFileSync(join(OUT, 'manifest.json'), JSON.stringify(manifest, null, 2) + '\n')
 
-// An open box for empty lists, and a signal with a stroke through it for no network.
-const box = [
-  [[[40, 80], [100, 60], [160, 80], [100, 100], [40, 80]], 6],
-  [[[40, 80], [40, 140], [100, 162], [160, 140], [160, 80]], 6],
-  [[[100, 100], [100, 162]], 6],
-  [[[40, 80], [22, 104], [82, 126], [100, 100]], 5],
-  [[[160, 80], [178, 104], [118, 126], [100, 100]], 5],
-]
-linePicture(200, box, join(IMAGE_DIR, 'icons90.png'))
+// A signal with a stroke through it, for no network.
 const signal = [
   [ellipseArc(100, 150, 80, 80, -50, 50, 40), 8],
   [ellipseArc(100, 150, 52, 52, -50, 50, 30), 8],
