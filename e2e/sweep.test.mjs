@@ -17,8 +17,10 @@
 //   failed") or when its first argument is an Error (how Vue reports an exception it caught). The
 //   browser's own "Failed to load resource" line is expected for a faulted service reply and fails
 //   for anything else (a missing picture, a missing favicon);
-// - a loading indicator still shown once every reply has settled: the runtime's loading overlay, or
-//   any visible element running an endless CSS animation (spinners, skeleton shimmer);
+// - a loading indicator still shown once every reply has settled: the runtime's loading overlay,
+//   Vant's loading controls, or a visible element running an endless CSS animation whose classes
+//   name it a loading, skeleton or spinner element (or inside one). Other endless animations (the
+//   bars of a programme playing) are the screen's own business;
 // - a route on the stack twice (a second sign-in screen, a screen pushed twice);
 // - a screen other than the route's on top (under -1 the SMS sign-in screen may be on top instead;
 //   screens that leave by design name where they may go in LEAVES);
@@ -240,6 +242,7 @@ function inspect({ route, allowed }) {
     if (!(target instanceof Element) || a.playState !== 'running') continue
     if (a.effect.getTiming().iterations !== Infinity) continue
     if (target.closest('.rt-page--covered') || !visible(target)) continue
+    if (!target.closest('[class*="loading"], [class*="skeleton"], [class*="spin"], [aria-busy="true"]')) continue
     spinning.add(describe(target))
   }
   for (const s of spinning) problems.push(`still animating endlessly: ${s}`)
