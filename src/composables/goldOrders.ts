@@ -6,7 +6,7 @@ import { ref } from 'vue'
 import * as goldApi from '@/api/goldApi'
 import type { GoldOrder, Numeric } from '@/api/types'
 import type { ExpressView } from '@/components/expressPopup/expressPopup.vue'
-import { NETWORK_FAILURE_TOAST } from '@/composables/signIn'
+import { NETWORK_FAILURE_TOAST } from '@/composables/texts'
 import { onUnload, showToast } from '@/runtime'
 
 export const DONE_STATUS = 4
@@ -25,6 +25,12 @@ export function statusText(status: Numeric | undefined): string {
 }
 
 export const isCoupon = (order: Pick<GoldOrder, 'userGoldGoods'>) => order.userGoldGoods?.goods_type === 'coupons'
+
+/** Whole days until `expire` (Unix seconds, fraction of the present second included); a coupon past its date has 0 left. */
+export function daysUntil(expire: unknown, nowMs: number): number {
+  const days = Math.floor((Number(expire) - nowMs / 1000) / 86400)
+  return Number.isFinite(days) && days > 0 ? days : 0
+}
 
 /** The details of a goods order, or the coupon order of a coupon. */
 export function orderUrl(order: GoldOrder): string {
