@@ -4,20 +4,17 @@
  * `ServiceState`, so a reset of the stand-in starts them afresh.
  */
 import type { CourseVoucher, ExpressTrack, GoldOrder, GoldTask, GoldTaskCode, MyCoupon } from '@/api/types'
+import { dayStart, now as nowSeconds } from '../clock'
 import type { ServiceState } from '../state'
 import { freshGoods, freshVouchers, listed, type ShopGoods } from './goldShop'
 
 const DAY = 24 * 60 * 60
-/** The service keeps China time: a "day" runs from midnight at UTC+8. */
+/** The service keeps China time (UTC+8) for its day boundaries and the times it prints. */
 const SERVICE_TZ_OFFSET = 8 * 60 * 60
-
-export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000)
-}
 
 /** The service's day of a moment, as "YYYY-MM-DD". */
 export function dayKey(seconds: number): string {
-  return new Date((seconds + SERVICE_TZ_OFFSET) * 1000).toISOString().slice(0, 10)
+  return new Date((dayStart(seconds) + SERVICE_TZ_OFFSET) * 1000).toISOString().slice(0, 10)
 }
 
 // ---- tasks ------------------------------------------------------------------------------------
@@ -123,6 +120,11 @@ export function countTask(records: UserGoldRecords, code: string, now: number): 
   if (done >= template.num) return { reward: 0, item_ch: template.item_ch }
   counts.set(key, done + 1)
   return { reward: done + 1 === template.num ? template.reward : 0, item_ch: template.item_ch }
+}
+
+/** A "listen_radio" report is for the programme the user opened last. */
+export function noteProgrammeOpened(state: ServiceState, userId: number | undefined, libId: string): void {
+  if (userId !== undefined) recordsOf(state, userId).lastProgramme = libId
 }
 
 /** A programme heard to its end counts once a day; tells whether this report counts. */

@@ -1,4 +1,5 @@
 /** The radio and the user's own channels (radioApi, userRadioApi). */
+import { noteProgrammeOpened } from '../data/goldRecords'
 import type { CommentRecord, RadioChannel, RadioProgramme, RadioType } from '@/api/types'
 import { ok, paged, refuse, text } from '../reply'
 import { del, get, postForm, postQuery, putQuery } from '../registry'
@@ -76,7 +77,12 @@ export const radioEndpoints: EndpointDef[] = [
   get('/v3/getRadioIndex', () => ok({ rotation: [], radioBest: DEMO_CHANNELS, radioHot: DEMO_CHANNELS, radioType: RADIO_TYPES })),
   get('/v3/getRadioList', ({ args }) => ok(paged(DEMO_CHANNELS, args))),
   get('/v3/getRadioDetails', () => ok({ ...DEMO_CHANNELS[0], lib: DEMO_PROGRAMMES })),
-  get('/v3/getRadioLibDetails', ({ args, session }) => ok(programme(text(args, 'lib_id'), session))),
+  get('/v3/getRadioLibDetails', ({ args, session, state }) => {
+    const found = programme(text(args, 'lib_id'), session)
+    // The listening task counts each programme once a day: the player reports the one it opened.
+    noteProgrammeOpened(state, session?.userId, String(found.id))
+    return ok(found)
+  }),
   postQuery('/v3/writeRadioLibLike', ({ args, session }) => ok([], toggle(session, 'radioLib', text(args, 'lib_id')) ? '已收藏' : '已取消收藏')),
   get('/v3/getRadioLibComment', ({ args }) => ok(paged(COMMENTS, args))),
   get('/v3/getRadioLibComment2', () => ok([])),
