@@ -54,10 +54,6 @@ export interface UserGoldRecords {
   /** Finished counts: daily tasks by day ("YYYY-MM-DD|code"), novice tasks by code. */
   daily: Map<string, number>
   novice: Map<string, number>
-  /** Programmes heard to the end, by day ("YYYY-MM-DD|lib_id"): each counts once a day. */
-  heard: Set<string>
-  /** The programme the user opened last; a "listen_radio" report is for it. */
-  lastProgramme: string
   orders: GoldOrder[]
   coupons: UserCoupon[]
 }
@@ -84,7 +80,7 @@ export function recordsOf(state: ServiceState, userId: number): UserGoldRecords 
   const shop = shopOf(state)
   let records = shop.users.get(userId)
   if (!records) {
-    records = { daily: new Map(), novice: new Map(), heard: new Set(), lastProgramme: '', orders: [], coupons: [] }
+    records = { daily: new Map(), novice: new Map(), orders: [], coupons: [] }
     shop.users.set(userId, records)
     seedOrders(shop, records)
   }
@@ -120,19 +116,6 @@ export function countTask(records: UserGoldRecords, code: string, now: number): 
   if (done >= template.num) return { reward: 0, item_ch: template.item_ch }
   counts.set(key, done + 1)
   return { reward: done + 1 === template.num ? template.reward : 0, item_ch: template.item_ch }
-}
-
-/** A "listen_radio" report is for the programme the user opened last. */
-export function noteProgrammeOpened(state: ServiceState, userId: number | undefined, libId: string): void {
-  if (userId !== undefined) recordsOf(state, userId).lastProgramme = libId
-}
-
-/** A programme heard to its end counts once a day; tells whether this report counts. */
-export function hearProgramme(records: UserGoldRecords, now: number): boolean {
-  const key = `${dayKey(now)}|${records.lastProgramme}`
-  if (records.heard.has(key)) return false
-  records.heard.add(key)
-  return true
 }
 
 // ---- goods --------------------------------------------------------------------------------------

@@ -9,7 +9,6 @@ import { GOODS_TYPES, listed } from '../data/goldShop'
 import {
   countTask,
   goodsOf,
-  hearProgramme,
   hotGoods,
   ordersByStatus,
   placeOrder,
@@ -22,6 +21,7 @@ import {
   voucherOf,
 } from '../data/goldRecords'
 import { siteOrigin } from '../data/home'
+import { countListen } from '../data/radio'
 
 const PRIZES: DrawPrize[] = [
   { thumb_url: '', title: '10金币', type: '金币' },
@@ -173,7 +173,7 @@ export const goldEndpoints: EndpointDef[] = [
     const code = text(args, 'item')
     if (!REPORTED_TASKS.includes(code as (typeof REPORTED_TASKS)[number])) return refuse('未知任务')
     // A programme heard to its end counts once a day.
-    if (code === 'listen_radio' && !hearProgramme(mine(state, session), now())) return ok()
+    if (code === 'listen_radio' && !countListen(userOf(session).id, now())) return ok()
     finishTask(session, code, state)
     return ok()
   }),
