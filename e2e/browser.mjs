@@ -23,7 +23,8 @@ export const launchChromium = () =>
   chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    // Players that start by themselves are part of what is tested, so no gesture is needed to sound.
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
   })
 
 /** The phone every browser test runs on: 375 x 812, touch, zh-CN, an Android user agent. */
