@@ -1,4 +1,7 @@
-/** The rule quiz's sounds are addresses on the service, played from there. */
+import { safeMediaAddress } from '@/utils/html'
+
+/** The rule quiz's sounds are addresses on the service, played from there once they pass the media address check. */
 export function addressSource(address: string): string | null {
-  return address === '' ? null : address
+  const safe = safeMediaAddress(address)
+  return safe === '' ? null : safe
 }
