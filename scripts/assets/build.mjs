@@ -7,6 +7,7 @@
 //   public/static/strokeOrderChart/<md5>.gif  the forty stroke-order animations (strokes.json)
 //   public/static/soundRule/<key>.mp4         the sound-change rules' video cards (ruleVideos.json)
 //   public/static/tabbar-icon/*.png           the tab bar's ten icons (tabbar.mjs)
+//   public/static/image/...                   the pictures of the "我的" tab, account screens and honour wall (me-images.mjs)
 // <md5> is the lowercase hex MD5 of the letter's (or syllable's) UTF-8 text, the name the app computes.
 // Re-running gives the same bytes. Needs espeak-ng and ffmpeg on PATH for the sounds, and for the
 // video cards ffmpeg with libx264 and drawtext and the Noto Sans CJK font (see rule-videos.mjs).
@@ -20,6 +21,7 @@ import { SOUNDS_DIR, speakAll } from './speak.mjs'
 import { checkVideoFileName, ruleVideo } from './rule-videos.mjs'
 import { strokeOrderGif } from './stroke-order.mjs'
 import { tabBarIcons } from './tabbar.mjs'
+import { writeMeImages } from './me-images.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../../public/static/', import.meta.url))
 const GIF_DIR = join(STATIC_DIR, 'strokeOrderChart')
@@ -97,3 +99,4 @@ function main() {
 }
 
 main()
+await writeMeImages()
