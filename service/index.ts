@@ -10,12 +10,15 @@ import { clearRequestLog, record } from './log'
 import { buildRegistry } from './registry'
 import { currentState, resetState, sessionFor } from './state'
 import { decodeArgs } from './decode'
-import type { Reply } from './types'
+import { needsSession } from './sessions'
+import type { Reply, WireShape } from './types'
 import { BASE_PATH, pairsOf, receive, wireViolations } from './wire'
 
 export { setFault, clearFault, clearFaults, type Fault } from './faults'
 export { requestLog, clearRequestLog } from './log'
 export { resetState, currentState, signIn } from './state'
+export { setClock, advanceClock, useRealClock, now as serviceNow } from './clock'
+export { SESSION_ENDPOINTS, OPEN_WRITES } from './sessions'
 export type { ReceivedRequest, Pair, Reply } from './types'
 
 const registry = buildRegistry(ENDPOINTS)
@@ -23,6 +26,11 @@ const registry = buildRegistry(ENDPOINTS)
 /** Every endpoint path the stand-in serves. */
 export function servedPaths(): string[] {
   return [...registry.keys()]
+}
+
+/** The shapes each served path accepts (for tests that walk the endpoints). */
+export function servedShapes(): Map<string, readonly WireShape[]> {
+  return new Map([...registry].map(([path, entry]) => [path, entry.shapes]))
 }
 
 /** A new run: fresh demo state, no faults, an empty request log. */
@@ -72,8 +80,11 @@ export async function handleServiceRequest(request: Request): Promise<Response> 
   }
 
   const args = decodeArgs(pairsOf(received))
+  const guestRefused = needsSession(received.path) && !sessionFor(received.headers['authorization'])
   received.violations.push(...wireViolations(entry.shapes, received))
-  if (received.violations.length === 0) for (const check of entry.checks) received.violations.push(...check(args, received))
+  // A guest on a session endpoint is turned away before the endpoint's own field checks, which a
+  // request it will never act on need not pass.
+  if (received.violations.length === 0 && !guestRefused) for (const check of entry.checks) received.violations.push(...check(args, received))
   record(received)
   if (received.violations.length > 0) {
     // Loud on purpose: the dev console and the screen's toast both show what was broken.
@@ -88,8 +99,9 @@ export async function handleServiceRequest(request: Request): Promise<Response> 
   const forced = fault && faultReply(fault)
   if (forced) return json(forced)
 
+  // Looked up after any delay: a session may have ended meanwhile.
   const session = sessionFor(received.headers['authorization'])
-  if (entry.needsSession && !session) return json({ code: -1, msg: '登录已过期，请重新登录' })
+  if (needsSession(received.path) && !session) return json({ code: -1, msg: '登录已过期，请重新登录' })
   const reply = entry.handler({ args, request: received, session, state: currentState() })
   // Every success renews the session token, as the real service does.
   if (reply.code === 1 && session && reply.access_token === undefined) reply.access_token = session.token

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { serveNodeRequest } from './node-adapter'
-import { requestLog, resetService } from './index'
+import { requestLog, resetService, serviceNow, signIn } from './index'
 
 let server: Server
 let base = ''
@@ -21,15 +21,16 @@ const FORM = 'application/x-www-form-urlencoded;application/json'
 
 describe('the stand-in over HTTP', () => {
   it('receives the request as the client wrote it', async () => {
+    const { token } = signIn('13900000000')
     const response = await fetch(`${base}/korean/v3/writeSyntaxLike`, {
       method: 'POST',
-      headers: { 'Content-Type': FORM, Authorization: '' },
+      headers: { 'Content-Type': FORM, Authorization: token },
       body: 'syntax_id=1',
     })
     expect(await response.json()).toMatchObject({ code: 1 })
     const [received] = requestLog()
     expect(received).toMatchObject({ method: 'POST', path: '/v3/writeSyntaxLike', form: [['syntax_id', '1']], violations: [] })
-    expect(received.headers['authorization']).toBe('')
+    expect(received.headers['authorization']).toBe(token)
   })
 
   it('takes faults and resets through its control routes', async () => {
@@ -43,7 +44,11 @@ describe('the stand-in over HTTP', () => {
     const log = (await (await control('log')).json()) as { violations: string[] }[]
     expect(log.at(-1)?.violations[0]).toContain('"+"')
 
+    await control('clock', { method: 'POST', body: JSON.stringify({ now: 1767196800 }) })
+    expect(serviceNow()).toBe(1767196800)
+
     await control('reset', { method: 'POST' })
     expect(await (await control('log')).json()).toEqual([])
+    expect(serviceNow()).not.toBe(1767196800)
   })
 })

@@ -3,7 +3,7 @@
  * real HTTP to it. Browser tests steer it through the control routes under "/korean/__stand-in/".
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { clearFault, clearFaults, handleServiceRequest, requestLog, resetService, servedPaths, setFault, type Fault } from './index'
+import { clearFault, clearFaults, handleServiceRequest, requestLog, resetService, servedPaths, setClock, setFault, useRealClock, type Fault } from './index'
 import { sentSmsCodes } from './data/signIn'
 
 const CONTROL_PREFIX = '/korean/__stand-in/'
@@ -32,7 +32,7 @@ interface FaultCommand {
   times?: unknown
 }
 
-/** reset (POST), fault (POST {path, fault, times?}; DELETE ?path= or all), log (GET), sms (GET). */
+/** reset (POST), fault (POST {path, fault, times?}; DELETE ?path= or all), clock (POST {now} in Unix seconds, {} for real time), log (GET), sms (GET). */
 async function serveControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const action = url.pathname.slice(CONTROL_PREFIX.length)
   if (action === 'reset' && req.method === 'POST') {
@@ -53,6 +53,18 @@ async function serveControl(req: IncomingMessage, res: ServerResponse, url: URL)
       return sendJson(res, 400, { ok: false, error: 'the body must be JSON {path, fault, times?}' })
     }
     setFault(command.path, command.fault as Fault, typeof command.times === 'number' ? { times: command.times } : {})
+    return sendJson(res, 200, { ok: true })
+  }
+  if (action === 'clock' && req.method === 'POST') {
+    let command: { now?: unknown }
+    try {
+      command = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { now?: unknown }
+    } catch {
+      return sendJson(res, 400, { ok: false, error: 'the body must be JSON {now} (Unix seconds) or {}' })
+    }
+    if (command.now === undefined) useRealClock()
+    else if (typeof command.now === 'number' && Number.isFinite(command.now)) setClock(command.now)
+    else return sendJson(res, 400, { ok: false, error: 'now must be Unix seconds' })
     return sendJson(res, 200, { ok: true })
   }
   if (action === 'fault' && req.method === 'DELETE') {

@@ -5,7 +5,7 @@
 import { CHOSEN_ENDPOINTS, type ChosenEndpointName } from '@/api/chosenPaths'
 import type { EndpointDef, Handler, WireMethod, WireShape } from './types'
 
-type Options = Pick<EndpointDef, 'needsSession' | 'check'>
+type Options = Pick<EndpointDef, 'check'>
 
 function define(path: string, shape: Omit<WireShape, 'caller'>, handler: Handler, options: Options = {}): EndpointDef {
   return { path, shapes: [{ ...shape, caller: 'wrapper' }], handler, ...options }
@@ -35,7 +35,6 @@ export function chosenEndpoint(name: ChosenEndpointName, def: Omit<EndpointDef, 
 export interface Registered {
   path: string
   shapes: WireShape[]
-  needsSession: boolean
   checks: NonNullable<EndpointDef['check']>[]
   handler: Handler
 }
@@ -49,11 +48,10 @@ export function buildRegistry(defs: readonly EndpointDef[]): Map<string, Registe
   for (const def of defs) {
     let entry = byPath.get(def.path)
     if (!entry) {
-      entry = { path: def.path, shapes: [], needsSession: false, checks: [], handler: missing }
+      entry = { path: def.path, shapes: [], checks: [], handler: missing }
       byPath.set(def.path, entry)
     }
     entry.shapes.push(...def.shapes)
-    if (def.needsSession) entry.needsSession = true
     if (def.check) entry.checks.push(def.check)
     if (def.handler) {
       if (entry.handler !== missing && entry.handler !== def.handler) throw new Error(`two handlers for ${def.path}`)

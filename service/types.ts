@@ -65,8 +65,6 @@ export type Handler = (ctx: HandlerContext) => Reply
 export interface EndpointDef {
   path: string
   shapes: WireShape[]
-  /** Answer code -1 to a request without a live session. */
-  needsSession?: boolean
   /** Endpoint-specific rules on what arrives (field order, digests, lists); each broken rule is a violation. */
   check?: (args: Args, request: ReceivedRequest) => string[]
   /** Absent for an extra shape of a path whose handler another definition gives. */

@@ -8,7 +8,7 @@
 import type { FortyRow, PracticeQuestion } from '@/api/studyTypes'
 import { list, ok, refuse, text } from '../reply'
 import { get, postForm, postQuery } from '../registry'
-import { userOf, type ServiceState } from '../state'
+import { grantGold, userOf, type ServiceState } from '../state'
 import type { Args, EndpointDef, HandlerContext } from '../types'
 import { CONSONANTS, VOWELS, soundFileOf, type LetterEntry } from './hangul'
 
@@ -207,8 +207,7 @@ function writeEntry({ args, session, state }: HandlerContext) {
   const passed = perUser(records.passedRows, user.id, () => new Set<string>())
   const reward = passed.has(key) ? 0 : CHALLENGE_REWARD
   passed.add(key)
-  user.userGold.surplus = Number(user.userGold.surplus) + reward
-  user.userGold.total = Number(user.userGold.total) + reward
+  grantGold(session, reward, '闯关奖励')
   records.entryPosts.push({ userId: user.id, line, reward })
   return ok({ reward })
 }
@@ -238,9 +237,9 @@ function resultLists(args: Args): string[] {
 export const practiceEndpoints: EndpointDef[] = [
   get('/v3/fortyNotesPractise', letterPractice),
   get('/v3/fortyNotesTest', rowChallenge),
-  get('/v3/fortyMindReview', mindReview, { needsSession: true }),
-  postQuery('/v3/fortyWriteSubject', writeSubject, { needsSession: true, check: resultLists }),
-  postForm('/v3/fortyWriteEntry', writeEntry, { needsSession: true }),
-  get('/v3/fortyReviewChart', reviewChart, { needsSession: true }),
+  get('/v3/fortyMindReview', mindReview),
+  postQuery('/v3/fortyWriteSubject', writeSubject, { check: resultLists }),
+  postForm('/v3/fortyWriteEntry', writeEntry),
+  get('/v3/fortyReviewChart', reviewChart),
   get('/v3/soundLawsSubject', () => ok(RULE_QUIZ)),
 ]

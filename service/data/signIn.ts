@@ -11,7 +11,7 @@
  */
 import { md5 } from '@/utils/md5'
 import { ok, refuse, text } from '../reply'
-import { currentState, signIn, type DemoUser, type ServiceState } from '../state'
+import { currentState, findUser, openSession, signIn, type DemoUser, type ServiceState } from '../state'
 import type { Handler, Reply } from '../types'
 
 export type SmsOperation = '手机号登录' | '找回密码' | '换绑手机'
@@ -90,24 +90,19 @@ function newCode(): string {
   return String(100000 + ((run.sent * 7919 + Math.floor(Math.random() * 900000)) % 900000))
 }
 
-/** The stand-in knows a user by the number alone, as its sessions do. */
-function userByPhone(phone: string): DemoUser | undefined {
-  return [...currentState().users.values()].find((user) => user.phone === phone)
+/** A user is known by area code and number together. */
+function userByNumber(areaCode: string, phone: string): DemoUser | undefined {
+  return findUser(areaCode, phone)
 }
 
 /** Opens a session for the number's user (made on first sign-in) and answers with its token. */
 function signedInAs(areaCode: string, phone: string): Reply {
-  const known = userByPhone(phone) !== undefined
-  const session = signIn(phone)
-  const user = currentState().users.get(session.userId)
-  if (user && !known) user.area_code = areaCode
-  return { ...ok([], '登录成功'), access_token: session.token }
+  return { ...ok([], '登录成功'), access_token: signIn(phone, areaCode).token }
 }
 
 function signedInUser(userId: number): Reply {
-  const user = currentState().users.get(userId)
-  if (!user) return refuse('账号不存在')
-  return signedInAs(user.area_code, user.phone)
+  if (!currentState().users.has(userId)) return refuse('账号不存在')
+  return { ...ok([], '登录成功'), access_token: openSession(userId).token }
 }
 
 function numberProblem(areaCode: string, phone: string): Reply | undefined {
@@ -124,7 +119,7 @@ export const getSmsCode: Handler = ({ args }) => {
   const problem = numberProblem(areaCode, phone)
   if (problem) return problem
   if (!OPERATIONS.includes(operation)) return refuse('操作类型不正确')
-  if (operation === '找回密码' && !userByPhone(phone)) return refuse('该手机号未注册')
+  if (operation === '找回密码' && !userByNumber(areaCode, phone)) return refuse('该手机号未注册')
   const code = newCode()
   data().smsCodes.set(smsKey(operation, areaCode, phone), code)
   if (printsCodes()) console.log(`[stand-in] SMS code for ${areaCode} ${phone} (${operation}): ${code}`)
@@ -146,7 +141,7 @@ export const accountLogin: Handler = ({ args }) => {
   const phone = text(args, 'phone')
   const problem = numberProblem(areaCode, phone)
   if (problem) return problem
-  const user = userByPhone(phone)
+  const user = userByNumber(areaCode, phone)
   if (!user) return refuse('账号不存在')
   const digest = data().passwords.get(user.id)
   if (digest === undefined) return refuse('该账号未设置密码，请使用验证码登录')
@@ -162,7 +157,7 @@ export const retrievePwd: Handler = ({ args }) => {
   const digest = text(args, 'new_password')
   if (!MD5_HEX.test(digest)) return refuse('请输入新密码')
   if (digest !== text(args, 'rep_password')) return refuse('两次密码不一致')
-  const user = userByPhone(phone)
+  const user = userByNumber(areaCode, phone)
   if (!user) return refuse('该手机号未注册')
   if (!takeSmsCode('找回密码', areaCode, phone, text(args, 'code'))) return refuse('验证码错误')
   data().passwords.set(user.id, digest)
@@ -199,7 +194,7 @@ export const wechatLogin2: Handler = ({ args }) => {
   if (problem) return problem
   if (text(args, 'code') === '') return refuse('请输入验证码')
 
-  const owner = userByPhone(phone)
+  const owner = userByNumber(areaCode, phone)
   if (identity.userId !== undefined && identity.userId !== owner?.id) return refuse('该微信已绑定其他手机号')
   if (owner && [...data().wechat.values()].some((other) => other !== identity && other.userId === owner.id)) {
     return refuse('该手机号已绑定其他微信')
@@ -207,7 +202,7 @@ export const wechatLogin2: Handler = ({ args }) => {
   if (!takeSmsCode('手机号登录', areaCode, phone, text(args, 'code'))) return refuse('验证码错误')
 
   const reply = signedInAs(areaCode, phone)
-  const user = userByPhone(phone)
+  const user = userByNumber(areaCode, phone)
   if (!user) return refuse('绑定失败')
   identity.userId = user.id
   // A number met for the first time takes its name and picture from WeChat.

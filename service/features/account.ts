@@ -1,7 +1,7 @@
 /** Sign-in, account recovery, profile changes and log-out (loginApi, userEditApi). */
-import { ok, text } from '../reply'
+import { ok, refuse, text } from '../reply'
 import { chosenEndpoint, get, postForm } from '../registry'
-import { endSessionOf, signIn, userOf } from '../state'
+import { endSessionOf, findUser, signIn, userOf } from '../state'
 import type { Args, EndpointDef, ReceivedRequest } from '../types'
 import * as signInData from '../data/signIn'
 
@@ -45,18 +45,23 @@ export const accountEndpoints: EndpointDef[] = [
   }),
   postForm('/v3/wechatLogin', signInData.wechatLogin),
   postForm('/v3/wechatLogin2', signInData.wechatLogin2),
+  // The one-click check always answers with the demo account's number.
   postForm('/v3/oneClickLogin', () => signedIn('13800000000')),
 
   chosenEndpoint('EditPhone', {
-    needsSession: true,
     handler: ({ args, session }) => {
-      userOf(session).phone = text(args, 'new_phone')
-      userOf(session).area_code = text(args, 'new_area_code')
+      const user = userOf(session)
+      const areaCode = text(args, 'new_area_code')
+      const phone = text(args, 'new_phone')
+      // Users are known by area code and number together: two users never share both.
+      const owner = findUser(areaCode, phone)
+      if (owner && owner.id !== user.id) return refuse('该手机号已被绑定')
+      user.phone = phone
+      user.area_code = areaCode
       return ok([], '修改成功')
     },
   }),
   chosenEndpoint('EditPwd', {
-    needsSession: true,
     check: fieldsInOrder(['old_password', 'new_password', 'rep_password'], ['old_password', 'new_password', 'rep_password']),
     handler: () => ok([], '修改成功'),
   }),
@@ -67,7 +72,6 @@ export const accountEndpoints: EndpointDef[] = [
     },
   }),
   chosenEndpoint('UserEdit', {
-    needsSession: true,
     // Only the fields a user may edit; gold, verification and phone are the service's own.
     check: (_args, request) => {
       const others = request.form.map(([name]) => name).filter((name) => name !== 'nickname' && name !== 'gender')

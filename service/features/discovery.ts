@@ -4,7 +4,7 @@ import type { Idol } from '@/api/idolApi'
 import type { NewsItem } from '@/api/newsApi'
 import { ok, paged, refuse, text } from '../reply'
 import { chosenEndpoint, get, postQuery } from '../registry'
-import { isOn, toggle, userOf } from '../state'
+import { isOn, toggle, userOf, type Session } from '../state'
 import type { EndpointDef } from '../types'
 import { contactHandler, DEMO_TEACHERS } from './home'
 
@@ -17,32 +17,28 @@ const APPOINTMENTS: AppointmentItem[] = [
 ]
 const NEWS: NewsItem[] = [{ id: 1, avthumb: '', title: 'TOPIK考试报名开始', source: '韩语资讯', create_time: 1700000000 }]
 
-function clip(id: string): DramaClip {
+function clip(id: string, session: Session | undefined): DramaClip {
   const found = CLIPS.find((c) => String(c.id) === id) ?? CLIPS[0]
-  const liked = isOn('goodPlay', String(found.id))
+  const liked = isOn(session, 'goodPlay', String(found.id))
   return { ...found, is_like: liked, likes: Number(found.likes) + liked, video: '', analysis: '<p>片段解析</p>' }
 }
 
 export const discoveryEndpoints: EndpointDef[] = [
   get('/v3/goodPlayList', ({ args }) => ok(paged(CLIPS, args))),
-  get('/v3/goodPlayDetails', ({ args }) => ok(clip(text(args, 'id')))),
-  postQuery('/v3/goodPlayPraise', ({ args }) => ok([], toggle('goodPlay', text(args, 'id')) ? '点赞成功' : '取消点赞')),
+  get('/v3/goodPlayDetails', ({ args, session }) => ok(clip(text(args, 'id'), session))),
+  postQuery('/v3/goodPlayPraise', ({ args, session }) => ok([], toggle(session, 'goodPlay', text(args, 'id')) ? '点赞成功' : '取消点赞')),
   get('/v3/goodPlayComment', ({ args }) => ok(paged(COMMENTS, args))),
   get('/v3/goodPlayComment2', () => ok([])),
   postQuery('/v3/goodPlayWriteComment', ({ args }) => (text(args, 'content') === '' ? refuse('请输入评论内容') : ok([], '评论成功'))),
   postQuery('/v3/goodPlayCommentPraise', () => ok()),
 
   get('/v3/idolList', ({ args }) => ok(IDOLS.filter((idol) => idol.name.includes(text(args, 'name'))))),
-  postQuery(
-    '/v3/idolOptSave',
-    ({ args, session }) => {
-      const idol = IDOLS.find((i) => String(i.id) === text(args, 'id'))
-      if (!idol) return refuse('请选择爱豆')
-      userOf(session).idol = { idol_id: idol.id, avatar: idol.avatar, name: idol.name }
-      return ok([], '保存成功')
-    },
-    { needsSession: true },
-  ),
+  postQuery('/v3/idolOptSave', ({ args, session }) => {
+    const idol = IDOLS.find((i) => String(i.id) === text(args, 'id'))
+    if (!idol) return refuse('请选择爱豆')
+    userOf(session).idol = { idol_id: idol.id, avatar: idol.avatar, name: idol.name }
+    return ok([], '保存成功')
+  }),
 
   get('/v3/getAppointment', () => ok(APPOINTMENTS)),
   get('/v3/getAppointmentDetails', ({ args }) => {

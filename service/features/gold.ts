@@ -2,7 +2,8 @@
 import type { CourseVoucher, DailySignCard, DrawPrize, GoldGoods, GoldOrder, GoldTask, ShippingAddress } from '@/api/types'
 import { ok, paged, refuse, text } from '../reply'
 import { del, get, postForm, postQuery, putQuery } from '../registry'
-import { userOf } from '../state'
+import { addressesOf, goldLedger, grantGold, isOn, spendGold, toggle, userOf, type Session } from '../state'
+import { dayStart, now } from '../clock'
 import type { Args, EndpointDef } from '../types'
 
 const GOODS: GoldGoods[] = [
@@ -52,6 +53,31 @@ function signCard(): DailySignCard {
   return { daily: { thumb: '', original: '오늘도 화이팅!', chinese: '今天也要加油！', audio: '' }, date: days, cycle: 1, reward: 0, apk_png_url: '' }
 }
 
+/** Coins for the day's sign-in. */
+const SIGN_IN_REWARD = 5
+const DAY = 86400
+
+/** Records today's sign-in once a day (by the stand-in's clock); true when this call recorded it. */
+function signInToday(session: Session | undefined): boolean {
+  const today = String(dayStart())
+  if (!session || isOn(session, 'signDay', today)) return false
+  toggle(session, 'signDay', today)
+  grantGold(session, SIGN_IN_REWARD, '每日签到')
+  return true
+}
+
+/** Days signed in a row, up to today (or up to yesterday while today is still open). */
+function signStreak(session: Session | undefined): number {
+  let day = dayStart()
+  if (!isOn(session, 'signDay', String(day))) day -= DAY
+  let days = 0
+  while (isOn(session, 'signDay', String(day))) {
+    days += 1
+    day -= DAY
+  }
+  return days
+}
+
 function addressFrom(args: Args, id: number): ShippingAddress {
   return {
     id,
@@ -67,41 +93,51 @@ function addressFrom(args: Args, id: number): ShippingAddress {
 export const goldEndpoints: EndpointDef[] = [
   get('/v3/getTaskList', () => ok(TASKS)),
   postQuery('/v3/writeCompleteTask', () => ok()),
-  get('/v3/getGoldDetails', ({ args }) => ok(paged([{ item_ch: '每日签到', create_time: 1700000000, change: 5 }], args))),
-  get('/v3/welfareInfo', () => ok({ date: [{ m: 11, d: 15 }], surplus: 200, today_signIn: 0, days: 0, tomorrow: 5, ad: [] })),
-  postQuery('/v3/dailyPunchIn', () => ok([], '签到成功')),
+  get('/v3/getGoldDetails', ({ args, session }) => ok(paged(goldLedger(session), args))),
+  get('/v3/welfareInfo', ({ session }) => {
+    const today = new Date((now() + 8 * 3600) * 1000)
+    return ok({
+      date: [{ m: today.getUTCMonth() + 1, d: today.getUTCDate() }],
+      surplus: userOf(session).userGold.surplus,
+      today_signIn: isOn(session, 'signDay', String(dayStart())),
+      days: signStreak(session),
+      tomorrow: SIGN_IN_REWARD,
+      ad: [],
+    })
+  }),
+  postQuery('/v3/dailyPunchIn', ({ session }) => (signInToday(session) ? ok([], '签到成功') : refuse('今日已签到'))),
   get('/v3/getGoldGoods', () => ok(GOODS)),
   get('/v3/getPopularGoods', ({ args }) => ok(paged(GOODS, args))),
   // Paging arguments ask for a paged list; without them every voucher comes as a plain list.
   get('/v3/getDeductFrom', ({ args }) => ok(text(args, 'page') === '' ? VOUCHERS : paged(VOUCHERS, args))),
   get('/v3/getGoodsDetails', ({ args }) => ok(GOODS.find((g) => g.goods_sn === text(args, 'goods_sn')) ?? GOODS[0])),
-  postQuery(
-    '/v3/goldPlaceOrder',
-    ({ args, session }) => {
-      const item = [...GOODS, ...VOUCHERS].find((g) => g.goods_sn === text(args, 'goods_sn'))
-      if (!item) return refuse('商品不存在')
-      const cost = Number(item.price) * Math.max(1, Number(text(args, 'num')) || 1)
-      const gold = userOf(session).userGold
-      if (cost > Number(gold.surplus)) return refuse('金币不足')
-      gold.surplus = Number(gold.surplus) - cost
-      return ok([], '兑换成功')
-    },
-    { needsSession: true },
-  ),
-  get('/v3/userAddressList', ({ state }) => ok(state.addresses)),
-  postQuery('/v3/userAddressAdd', ({ args, state }) => {
+  postQuery('/v3/goldPlaceOrder', ({ args, session }) => {
+    const item = [...GOODS, ...VOUCHERS].find((g) => g.goods_sn === text(args, 'goods_sn'))
+    if (!item) return refuse('商品不存在')
+    const num = Number(text(args, 'num') || '1')
+    if (!(Number.isInteger(num) && num > 0)) return refuse('兑换数量不正确')
+    const name = 'goods_name' in item ? item.goods_name : '课程抵用券'
+    return spendGold(session, Number(item.price) * num, `兑换${name}`) ? ok([], '兑换成功') : refuse('金币不足')
+  }),
+  // Each user's own addresses; an id names an address only within its owner's list.
+  get('/v3/userAddressList', ({ session }) => ok(addressesOf(session))),
+  postQuery('/v3/userAddressAdd', ({ args, session, state }) => {
     state.counters.address += 1
-    state.addresses.push(addressFrom(args, state.counters.address))
+    addressesOf(session).push(addressFrom(args, state.counters.address))
     return ok([], '添加成功')
   }),
-  putQuery('/v3/userAddressEdit', ({ args, state }) => {
-    const index = state.addresses.findIndex((a) => String(a.id) === text(args, 'address_id'))
+  putQuery('/v3/userAddressEdit', ({ args, session }) => {
+    const list = addressesOf(session)
+    const index = list.findIndex((a) => String(a.id) === text(args, 'address_id'))
     if (index < 0) return refuse('地址不存在')
-    state.addresses[index] = addressFrom(args, Number(state.addresses[index].id))
+    list[index] = addressFrom(args, Number(list[index].id))
     return ok([], '保存成功')
   }),
-  del('/v3/userAddressDel', ({ args, state }) => {
-    state.addresses = state.addresses.filter((a) => String(a.id) !== text(args, 'address_id'))
+  del('/v3/userAddressDel', ({ args, session }) => {
+    const list = addressesOf(session)
+    const index = list.findIndex((a) => String(a.id) === text(args, 'address_id'))
+    if (index < 0) return refuse('地址不存在')
+    list.splice(index, 1)
     return ok([], '删除成功')
   }),
   get('/v3/goldOrderList', ({ args }) => ok(paged([ORDER], args))),
@@ -116,17 +152,21 @@ export const goldEndpoints: EndpointDef[] = [
   get('/v3/taskEnded', () => ok([])),
   postQuery('/v3/receiveTask', () => ok()),
 
-  get(
-    '/v3/welfareInfo2',
-    ({ session }) =>
-      ok({ gold: { surplus: userOf(session).userGold.surplus }, order_num: 1, hot_goods: GOODS, goods_type: [{ key: 'goods', value: '实物' }] }),
-    { needsSession: true },
+  get('/v3/welfareInfo2', ({ session }) =>
+    ok({ gold: { surplus: userOf(session).userGold.surplus }, order_num: 1, hot_goods: GOODS, goods_type: [{ key: 'goods', value: '实物' }] }),
   ),
   get('/v3/getGoldGoodsPage', ({ args }) => ok(paged(GOODS, args))),
 
-  get('/v4/getDailyOne', () => ok(signCard())),
+  // Serving the day's card records the day's sign-in of a signed-in user.
+  get('/v4/getDailyOne', ({ session }) => {
+    signInToday(session)
+    return ok(signCard())
+  }),
   get('/v4/getRaffleList', () => ok({ prize_list: PRIZES, record: ['学员1 抽中了10金币'] })),
-  postForm('/v4/postPrizeClick', () => ok(PRIZES[0])),
+  postForm('/v4/postPrizeClick', ({ session }) => {
+    grantGold(session, 10, '盲盒奖励')
+    return ok(PRIZES[0])
+  }),
   get('/v4/getPrizeRecord', ({ args }) => ok(paged([], args))),
   get('/v4/getMyCoupon', ({ args }) => ok(paged([], args))),
 ]

@@ -2,7 +2,8 @@
 import type { CommentRecord, RadioChannel, RadioProgramme, RadioType } from '@/api/types'
 import { ok, paged, refuse, text } from '../reply'
 import { del, get, postForm, postQuery, putQuery } from '../registry'
-import { isOn, toggle, userOf } from '../state'
+import { isOn, spendGold, toggle } from '../state'
+import type { Session } from '../state'
 import type { EndpointDef } from '../types'
 
 export const DEMO_PROGRAMMES: RadioProgramme[] = [
@@ -66,34 +67,27 @@ const COMMENTS: CommentRecord[] = [
   { id: 1, user_id: 2, userId: { nickname: '韩语主播', avatar: '' }, content: '欢迎收听！', create_time: 1700000100, praise_num: 3 },
 ]
 
-function programme(id: string): RadioProgramme {
+function programme(id: string, session: Session | undefined): RadioProgramme {
   const found = DEMO_PROGRAMMES.find((p) => String(p.id) === id) ?? DEMO_PROGRAMMES[0]
-  return { ...found, is_like: isOn('radioLib', String(found.id)), is_attention: isOn('attention', String(found.user_id)) }
+  return { ...found, is_like: isOn(session, 'radioLib', String(found.id)), is_attention: isOn(session, 'attention', String(found.user_id)) }
 }
 
 export const radioEndpoints: EndpointDef[] = [
   get('/v3/getRadioIndex', () => ok({ rotation: [], radioBest: DEMO_CHANNELS, radioHot: DEMO_CHANNELS, radioType: RADIO_TYPES })),
   get('/v3/getRadioList', ({ args }) => ok(paged(DEMO_CHANNELS, args))),
   get('/v3/getRadioDetails', () => ok({ ...DEMO_CHANNELS[0], lib: DEMO_PROGRAMMES })),
-  get('/v3/getRadioLibDetails', ({ args }) => ok(programme(text(args, 'lib_id')))),
-  postQuery('/v3/writeRadioLibLike', ({ args }) => ok([], toggle('radioLib', text(args, 'lib_id')) ? '已收藏' : '已取消收藏')),
+  get('/v3/getRadioLibDetails', ({ args, session }) => ok(programme(text(args, 'lib_id'), session))),
+  postQuery('/v3/writeRadioLibLike', ({ args, session }) => ok([], toggle(session, 'radioLib', text(args, 'lib_id')) ? '已收藏' : '已取消收藏')),
   get('/v3/getRadioLibComment', ({ args }) => ok(paged(COMMENTS, args))),
   get('/v3/getRadioLibComment2', () => ok([])),
   postQuery('/v3/writeRadioLibComment', ({ args }) => (text(args, 'content') === '' ? refuse('请输入评论内容') : ok([], '评论成功'))),
   postQuery('/v3/radioLibCommentPraise', () => ok([], '点赞成功')),
-  postForm('/v3/userAttention', ({ args }) => ok([], toggle('attention', text(args, 'user_id')) ? '关注成功' : '已取消关注')),
-  postForm(
-    '/v3/radioUserReward',
-    ({ args, session }) => {
-      const amount = Number(text(args, 'amount'))
-      const gold = userOf(session).userGold
-      if (!(amount > 0)) return refuse('请选择打赏金币')
-      if (amount > Number(gold.surplus)) return refuse('金币不足')
-      gold.surplus = Number(gold.surplus) - amount
-      return ok([], '打赏成功')
-    },
-    { needsSession: true },
-  ),
+  postForm('/v3/userAttention', ({ args, session }) => ok([], toggle(session, 'attention', text(args, 'user_id')) ? '关注成功' : '已取消关注')),
+  postForm('/v3/radioUserReward', ({ args, session }) => {
+    const amount = Number(text(args, 'amount'))
+    if (!(Number.isInteger(amount) && amount > 0)) return refuse('请选择打赏金币')
+    return spendGold(session, amount, '电台打赏') ? ok([], '打赏成功') : refuse('金币不足')
+  }),
   get('/v3/getRadioPopular', () => ok([{ content: '韩剧' }, { content: '入门' }])),
   get('/v3/getRadioSearch', ({ args }) => ok(text(args, 'cate') === 'RadioLib' ? paged(DEMO_PROGRAMMES, args) : paged(DEMO_CHANNELS, args))),
   get('/v3/getRadioType', () => ok(RADIO_TYPES)),

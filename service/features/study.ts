@@ -5,7 +5,7 @@ import type { ExamPaper } from '@/api/subjectApi'
 import type { CourseRecord, PlayPlace, PlayTheme, QuizQuestion, StepScaleQuestion, SubjectCard, WalkDetail } from '@/api/studyTypes'
 import { ok, paged, text } from '../reply'
 import { get, postForm, postQuery } from '../registry'
-import { isOn, toggle } from '../state'
+import { isOn, toggle, type Session } from '../state'
 import type { EndpointDef } from '../types'
 
 const GRADES = ['韩语初级', '韩语中级', '韩语高级']
@@ -18,7 +18,7 @@ const SYNTAX_POINTS = [
 
 const PAPERS: ExamPaper[] = [{ title: 'TOPIK I 第一套', desc: '初级真题', views: 88, content: '<p>真题内容</p>' }]
 
-function quizQuestion(id: string): QuizQuestion {
+function quizQuestion(id: string, session: Session | undefined): QuizQuestion {
   return {
     id: Number(id) || 1,
     topic: '<p>选择正确的单词：사과</p>',
@@ -26,7 +26,7 @@ function quizQuestion(id: string): QuizQuestion {
     audio: '',
     duration: 0,
     analysis: '<p>사과 是苹果</p>',
-    is_like: isOn('subject', id),
+    is_like: isOn(session, 'subject', id),
     lib: [{ topic_lib: '<p>사과的意思是？</p>', option: [{ key: 'A', value: '苹果' }, { key: 'B', value: '香蕉' }], correct: 'A', analysis: '' }],
   }
 }
@@ -56,30 +56,30 @@ export const studyEndpoints: EndpointDef[] = [
   get('/v3/syntaxIntelligent', () => ok({ grade: GRADES, syntax: { title: '今日语法', content: SYNTAX_POINTS[0].content } })),
   get('/v3/syntaxType', () => ok(['终结词尾', '连接词尾'])),
   get('/v3/syntaxList', ({ args }) => ok(paged(SYNTAX_POINTS.map(({ id, title }) => ({ id, title })), args))),
-  get('/v3/syntaxDetails', ({ args }) => {
+  get('/v3/syntaxDetails', ({ args, session }) => {
     const point = SYNTAX_POINTS.find((p) => String(p.id) === text(args, 'syntax_id')) ?? SYNTAX_POINTS[0]
-    const detail: SyntaxPoint = { id: point.id, title: point.title, content: point.content, is_like: isOn('syntax', String(point.id)) }
+    const detail: SyntaxPoint = { id: point.id, title: point.title, content: point.content, is_like: isOn(session, 'syntax', String(point.id)) }
     return ok(detail)
   }),
-  postForm('/v3/writeSyntaxLike', ({ args }) => ok([], toggle('syntax', text(args, 'syntax_id')) ? '收藏成功' : '取消收藏')),
+  postForm('/v3/writeSyntaxLike', ({ args, session }) => ok([], toggle(session, 'syntax', text(args, 'syntax_id')) ? '收藏成功' : '取消收藏')),
   get('/v3/syntaxPopular', () => ok([{ content: '-아요' }])),
 
   get('/v3/subjectIntelligent', () => ok({ gradeList: GRADES, real_paper: PAPERS, typeList: KINDS })),
   get('/v3/subjectOverview', () => ok(SUBJECT_CARD)),
   get('/v3/realPaperList', ({ args }) => ok(paged(PAPERS, args))),
   get('/v3/subjectList', () => ok([1, 2, 3])),
-  get('/v3/subjectDetails', ({ args }) => ok(quizQuestion(text(args, 'subject_id')))),
+  get('/v3/subjectDetails', ({ args, session }) => ok(quizQuestion(text(args, 'subject_id'), session))),
   postQuery('/v3/writeSubjectRecord', () => ok()),
-  postQuery('/v3/writeSubjectLike', ({ args }) => ok([], toggle('subject', text(args, 'subject_id')) ? '收藏成功' : '取消收藏')),
+  postQuery('/v3/writeSubjectLike', ({ args, session }) => ok([], toggle(session, 'subject', text(args, 'subject_id')) ? '收藏成功' : '取消收藏')),
   get('/v3/subjectWrong', () => ok([{ subject_id: 1, topic: '<p>选择正确的单词：사과</p>' }])),
 
   get('/v3/getLikeSubject', ({ args }) => ok(paged([], args))),
   get('/v3/getLikeSyntax', ({ args }) => ok(paged([], args))),
-  get('/v3/getLikeWordBook', ({ args }) => ok(paged(WORDS.filter((w) => isOn('word', w.word)), args))),
-  postForm('/v3/writeWordLike', ({ args }) => ok([], toggle('word', text(args, 'word')) ? '已加入生词本' : '已移出生词本')),
-  get('/v3/lookUpWords', ({ args }) => {
+  get('/v3/getLikeWordBook', ({ args, session }) => ok(paged(WORDS.filter((w) => isOn(session, 'word', w.word)), args))),
+  postForm('/v3/writeWordLike', ({ args, session }) => ok([], toggle(session, 'word', text(args, 'word')) ? '已加入生词本' : '已移出生词本')),
+  get('/v3/lookUpWords', ({ args, session }) => {
     const word = text(args, 'word')
-    const entry: WordEntry = { word, rome: '', audio: '', content: `<p>${word === '' ? '' : '释义'}</p>`, is_like: isOn('word', word) }
+    const entry: WordEntry = { word, rome: '', audio: '', content: `<p>${word === '' ? '' : '释义'}</p>`, is_like: isOn(session, 'word', word) }
     return ok(entry)
   }),
   get('/v3/getLikeRadio', ({ args }) => ok(paged([], args))),

@@ -29,31 +29,27 @@ const WALL: HonorWall = {
 }
 
 export const userEndpoints: EndpointDef[] = [
-  get('/v3/getUserInfo', ({ session }) => ok(userOf(session)), { needsSession: true }),
+  get('/v3/getUserInfo', ({ session }) => ok(userOf(session))),
   // The launch session check sends the same path directly, its token header always present.
   alsoDirect('/v3/getUserInfo', { method: 'GET', placement: 'query' }),
   postForm('/v3/leaveMsg', ({ args }) => (text(args, 'remark').length < 6 ? refuse('反馈内容至少6个字') : ok([], '提交成功'))),
   get('/v3/getTreaty', ({ args }) => ok({ content: text(args, 'mode') === 'KoreanAppPrivacy' ? PRIVACY_POLICY : USER_AGREEMENT })),
-  postForm(
-    '/v3/idCardValidate',
-    ({ session }) => {
-      userOf(session).is_validate = 1
-      return ok([], '认证成功')
-    },
-    { needsSession: true },
-  ),
+  postForm('/v3/idCardValidate', ({ session }) => {
+    userOf(session).is_validate = 1
+    return ok([], '认证成功')
+  }),
   get('/v3/getUserRadio', () => ok({ attention: 0, fans: 0, likes: 0, views: 0, radios: 0, drafts: 0 })),
   get('/v3/getGoldDayProfit', () => ok({ categories: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'], data: [5, 10, 0, 20, 5, 0, 15] })),
   get('/v3/userMyAttention', ({ args }) => ok(paged([], args))),
   get('/v3/userMyFans', ({ args }) => ok(paged([], args))),
-  get('/v3/userProfiles', ({ args }) => {
+  get('/v3/userProfiles', ({ args, session }) => {
     const id = text(args, 'user_id')
     const profile: UserProfile = {
       id: Number(id) || 2,
       nickname: '韩语主播',
       avatar: '',
       is_validate: 1,
-      is_attention: isOn('attention', id),
+      is_attention: isOn(session, 'attention', id),
       views: 120,
       attention: 3,
       fans: 8,
