@@ -14,13 +14,3 @@ export function ruleDetailsUrl(value: string, key: string): string {
 export function ruleQuizUrl(key: string): string {
   return `${RULE_QUIZ_ROUTE}?index=5&word=${encodeURIComponent(key)}`
 }
-
-/** A query value decoded once; text that is not valid encoding (an opener that did not encode it) is taken as it is. */
-export function decodeQueryValue(raw: string | undefined): string {
-  if (raw === undefined) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}

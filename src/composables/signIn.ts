@@ -3,9 +3,9 @@ import { setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast, switchTab } from '@/runtime'
 import type { ServiceReply } from '@/api/types'
 import { LOGIN_STATE_KEY, replyCode, type PendingReply } from '@/utils/request'
+import { NETWORK_FAILURE_TOAST } from './texts'
+import { usePending } from './pending'
 
-/** What a person sees when a request never got an answer (no network, time-out). */
-export const NETWORK_FAILURE_TOAST = '网络错误，请稍后重试'
 export const HOME_TAB_ROUTE = 'pages/index/index'
 /** How long the loading indicator stays after a successful sign-in before the home tab shows. */
 export const SIGN_IN_SETTLE_MS = 1500
@@ -89,17 +89,11 @@ export interface GuardedSubmit {
 }
 
 export function useGuardedSubmit(): GuardedSubmit {
-  const pending = ref(false)
-  async function submit(loadingTitle: string, call: () => PendingReply<unknown>, outcomes: SubmitOutcomes): Promise<void> {
-    if (pending.value) return
-    pending.value = true
-    try {
-      await submitRequest(loadingTitle, call, outcomes)
-    } finally {
-      pending.value = false
-    }
+  const { pending, run } = usePending()
+  return {
+    pending,
+    submit: async (loadingTitle, call, outcomes) => void (await run(() => submitRequest(loadingTitle, call, outcomes))),
   }
-  return { pending, submit }
 }
 
 /** True when the agreement box is ticked; otherwise the user is asked to tick it. */

@@ -3,7 +3,7 @@ import * as loginApi from '@/api/loginApi'
 import type { SmsOperation } from '@/api/loginApi'
 import { replyCode } from '@/utils/request'
 import { showToast, usePage } from '@/runtime'
-import { NETWORK_FAILURE_TOAST } from './signIn'
+import { NETWORK_FAILURE_TOAST } from './texts'
 
 /** What the code button reads whenever no count-down is running. */
 export const SMS_CODE_IDLE_LABEL = '获取验证码'

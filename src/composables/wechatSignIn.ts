@@ -8,6 +8,7 @@ import { navigateTo, showToast } from '@/runtime'
 import * as loginApi from '@/api/loginApi'
 import { getOAuthProviders, getWechatUserInfo, loginWithWechat, type WechatProfile } from '@/platform/wechat'
 import { agreementGiven, finishSignIn, submitRequest } from './signIn'
+import { encodedJsonQuery } from './query'
 
 export const BINDING_ROUTE = 'pages/binding_mobile/binding_mobile'
 
@@ -60,7 +61,7 @@ export function sendWechatProfile(profile: WechatProfile, steps: WechatSignInSte
       }),
     {
       success: () => steps.signedIn(),
-      2: () => void navigateTo({ url: `/${BINDING_ROUTE}?data=${encodeURIComponent(JSON.stringify(profile))}` }).catch(() => undefined),
+      2: () => void navigateTo({ url: `/${BINDING_ROUTE}?data=${encodedJsonQuery.encode(profile)}` }).catch(() => undefined),
     },
   )
 }

@@ -1,3 +1,5 @@
+import { encodedJsonQuery } from '@/composables/query'
+
 /**
  * How a web address travels to the web-view page and what the page agrees to load. The address
  * goes in the query as JSON text, URI-encoded, so any character of it survives the trip.
@@ -6,19 +8,14 @@ export const WEB_VIEW_ROUTE = 'pages/web_views/web_views'
 
 /** The route that shows `address` in the web-view page; with `screen`, its back goes to the home tab. */
 export function webViewUrl(address: string, options: { screen?: boolean } = {}): string {
-  const query = `url=${encodeURIComponent(JSON.stringify(address))}`
+  const query = `url=${encodedJsonQuery.encode(address)}`
   return `/${WEB_VIEW_ROUTE}?${query}${options.screen ? '&screen=true' : ''}`
 }
 
 /** The address a `url` query value carries, or '' when the value is not URI-encoded JSON text. */
 export function readAddressQuery(raw: unknown): string {
-  if (typeof raw !== 'string' || raw === '') return ''
-  try {
-    const parsed: unknown = JSON.parse(decodeURIComponent(raw))
-    return typeof parsed === 'string' ? parsed : ''
-  } catch {
-    return ''
-  }
+  const parsed = encodedJsonQuery.decode(raw)
+  return typeof parsed === 'string' ? parsed : ''
 }
 
 /**

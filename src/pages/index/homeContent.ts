@@ -4,7 +4,7 @@
  */
 import type { AppIndex } from '@/api/homeApi'
 import type { BannerItem, Numeric, OpenClassItem, RadioChannel, TeacherCard } from '@/api/types'
-import { formatSeconds } from '@/utils/formatSeconds'
+import { formatSeconds } from '@/utils/time'
 
 /** The popup advert: its picture, the picture's size in pixels, and the page it leads to. */
 export interface PopupAdvertRecord {
