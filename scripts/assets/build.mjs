@@ -8,6 +8,8 @@
 //   public/static/soundRule/<key>.mp4         the sound-change rules' video cards (ruleVideos.json)
 //   public/static/tabbar-icon/*.png           the tab bar's ten icons (tabbar.mjs)
 //   public/static/image/...                   the pictures of the "我的" tab, account screens and honour wall (me-images.mjs)
+//   public/static/image, course, question     the study tab's icons, course videos and listening
+//                                             audio (studyMedia.json, study-media.mjs)
 // <md5> is the lowercase hex MD5 of the letter's (or syllable's) UTF-8 text, the name the app computes.
 // Re-running gives the same bytes. Needs espeak-ng and ffmpeg on PATH for the sounds, and for the
 // video cards ffmpeg with libx264 and drawtext and the Noto Sans CJK font (see rule-videos.mjs).
@@ -22,6 +24,7 @@ import { checkVideoFileName, ruleVideo } from './rule-videos.mjs'
 import { strokeOrderGif } from './stroke-order.mjs'
 import { tabBarIcons } from './tabbar.mjs'
 import { writeMeImages } from './me-images.mjs'
+import { buildStudyMedia } from './study-media.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../../public/static/', import.meta.url))
 const GIF_DIR = join(STATIC_DIR, 'strokeOrderChart')
@@ -96,6 +99,8 @@ function main() {
   const icons = tabBarIcons()
   writeAll(ICON_DIR, icons)
   console.log(`${icons.length} tab bar icons written to ${ICON_DIR}`)
+  const study = buildStudyMedia(STATIC_DIR)
+  console.log(`${study.icons} study pictures, ${study.courses} course videos and ${study.sounds} listening sounds written under ${STATIC_DIR}`)
 }
 
 main()

@@ -2,11 +2,13 @@
 import type { SyntaxPoint } from '@/api/syntaxApi'
 import type { WordEntry } from '@/api/likeApi'
 import type { ExamPaper } from '@/api/subjectApi'
-import type { CourseRecord, PlayPlace, PlayTheme, QuizQuestion, StepScaleQuestion, SubjectCard, WalkDetail } from '@/api/studyTypes'
+import type { PlayPlace, PlayTheme, QuizQuestion, StepScaleQuestion, SubjectCard, WalkDetail } from '@/api/studyTypes'
 import { ok, paged, text } from '../reply'
 import { get, postForm, postQuery } from '../registry'
 import { isOn, toggle, type Session } from '../state'
 import type { EndpointDef } from '../types'
+import { COURSE_CATALOG, studyIndex } from '../data/courses'
+import { siteOrigin } from '../data/home'
 
 const GRADES = ['韩语初级', '韩语中级', '韩语高级']
 const KINDS = ['单词', '语法', '听力', '阅读', '写作', '翻译']
@@ -50,7 +52,6 @@ const WALK: WalkDetail = {
   lore: [{ lore: '问候语', content: '<p>안녕하세요 用于大多数场合</p>' }],
 }
 
-const COURSES: CourseRecord[] = [{ id: 1, type: '发音', title: '元音入门', thumb: '', video: '' }]
 
 export const studyEndpoints: EndpointDef[] = [
   get('/v3/syntaxIntelligent', () => ok({ grade: GRADES, syntax: { title: '今日语法', content: SYNTAX_POINTS[0].content } })),
@@ -94,8 +95,8 @@ export const studyEndpoints: EndpointDef[] = [
   get('/v3/playKoreaDetails', () => ok(WALK)),
   postQuery('/v3/writePlayKoreaFinish', () => ok()),
 
-  get('/v3/getStudyIndex', () => ok({ rotation: [], open_class: [{ id: 1, title: '零基础韩语发音公开课', class_time: '每周六 20:00', thumb_16_9: '' }] })),
-  get('/v3/courseCatalog', () => ok(COURSES)),
+  get('/v3/getStudyIndex', ({ request }) => ok(studyIndex(siteOrigin(request)))),
+  get('/v3/courseCatalog', () => ok(COURSE_CATALOG)),
   get('/v3/openClassDetails', () => ok({ video: '', thumb_16_9: '', title: '零基础韩语发音公开课', content: '<p>课程介绍</p>' })),
   get('/v3/openCourse', () => ok([])),
 ]

@@ -42,14 +42,16 @@ describe('video context on a video element', () => {
     expect(onError).toHaveBeenCalledTimes(reports)
   })
 
-  it('passes play, time and end on; stop pauses and rewinds; nothing after release', () => {
+  it('passes play, pause, time and end on; stop pauses and rewinds; nothing after release', () => {
     const element = videoElement()
     const video = webVideoContext('myVideo', element)
     const heard: string[] = []
     video.onPlay(() => heard.push('play'))
     video.onTimeUpdate(({ currentTime }) => heard.push(`time ${currentTime}`))
     video.onEnded(() => heard.push('ended'))
+    video.onPause(() => heard.push('pause'))
     element.dispatchEvent(new Event('play'))
+    element.dispatchEvent(new Event('pause'))
     element.currentTime = 3
     element.dispatchEvent(new Event('timeupdate'))
     element.dispatchEvent(new Event('ended'))
@@ -59,8 +61,9 @@ describe('video context on a video element', () => {
 
     video.release()
     element.dispatchEvent(new Event('play'))
+    element.dispatchEvent(new Event('pause'))
     video.play()
-    expect(heard).toEqual(['play', 'time 3', 'ended'])
+    expect(heard).toEqual(['play', 'pause', 'time 3', 'ended'])
     expect(element.play).not.toHaveBeenCalled()
   })
 

@@ -40,6 +40,8 @@ export interface VideoContext {
   playbackRate(rate: number): void
   /** The element started playing, by `play()` or by the user on its own controls. */
   onPlay(listener: () => void): () => void
+  /** The element paused, by `pause()` or by the user on its own controls. */
+  onPause(listener: () => void): () => void
   onTimeUpdate(listener: (update: VideoTimeUpdate) => void): () => void
   onEnded(listener: () => void): () => void
   /** The source failed to load, or the browser refused to start playing. */
@@ -61,6 +63,7 @@ export function isPlaybackRate(rate: number): boolean {
 /** A context on an `HTMLVideoElement`. */
 export function webVideoContext(id: string, element: HTMLVideoElement | null | undefined): VideoContext {
   const played = createListeners<[]>('video play')
+  const pausedListeners = createListeners<[]>('video pause')
   const timeUpdated = createListeners<[VideoTimeUpdate]>('video time update')
   const ended = createListeners<[]>('video ended')
   const failed = createListeners<[VideoError]>('video error')
@@ -83,6 +86,7 @@ export function webVideoContext(id: string, element: HTMLVideoElement | null | u
   }
   const handlers: Record<string, () => void> = {
     play: () => played.emit(),
+    pause: () => pausedListeners.emit(),
     timeupdate: () => timeUpdated.emit({ currentTime: element?.currentTime || 0, duration: duration() }),
     ended: () => ended.emit(),
     // Some browsers reset the rate while loading a new source whatever the default says.
@@ -139,6 +143,7 @@ export function webVideoContext(id: string, element: HTMLVideoElement | null | u
       applyRate()
     },
     onPlay: (listener) => played.add(listener),
+    onPause: (listener) => pausedListeners.add(listener),
     onTimeUpdate: (listener) => timeUpdated.add(listener),
     onEnded: (listener) => ended.add(listener),
     onError: (listener) => failed.add(listener),
@@ -146,7 +151,7 @@ export function webVideoContext(id: string, element: HTMLVideoElement | null | u
       if (released) return
       released = true
       if (element) for (const [name, handler] of Object.entries(handlers)) element.removeEventListener(name, handler)
-      for (const set of [played, timeUpdated, ended, failed]) set.clear()
+      for (const set of [played, pausedListeners, timeUpdated, ended, failed]) set.clear()
     },
   }
 }

@@ -17,6 +17,7 @@ export class FakeVideoContext implements VideoContext {
   released = false
   private source = ''
   private readonly played = createListeners<[]>('fake video play')
+  private readonly pausedListeners = createListeners<[]>('fake video pause')
   private readonly timeUpdated = createListeners<[VideoTimeUpdate]>('fake video time update')
   private readonly ended = createListeners<[]>('fake video ended')
   private readonly failed = createListeners<[VideoError]>('fake video error')
@@ -54,6 +55,9 @@ export class FakeVideoContext implements VideoContext {
     if (this.released) return
     this.calls.push('pause')
     this.paused = true
+    queueMicrotask(() => {
+      if (!this.released) this.pausedListeners.emit()
+    })
   }
   stop(): void {
     if (this.released) return
@@ -77,6 +81,7 @@ export class FakeVideoContext implements VideoContext {
   }
 
   onPlay = (listener: () => void) => this.played.add(listener)
+  onPause = (listener: () => void) => this.pausedListeners.add(listener)
   onTimeUpdate = (listener: (update: VideoTimeUpdate) => void) => this.timeUpdated.add(listener)
   onEnded = (listener: () => void) => this.ended.add(listener)
   onError = (listener: (error: VideoError) => void) => this.failed.add(listener)
@@ -86,6 +91,12 @@ export class FakeVideoContext implements VideoContext {
     if (this.released) return
     this.paused = false
     this.played.emit()
+  }
+  /** The user paused the video on the element's own controls. */
+  firePause(): void {
+    if (this.released) return
+    this.paused = true
+    this.pausedListeners.emit()
   }
   fireTimeUpdate(currentTime: number, duration = this.duration): void {
     if (this.released) return
