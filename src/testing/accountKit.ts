@@ -3,7 +3,7 @@
  * as the demo account (or a given number) with stub screens for the routes these screens open,
  * and typing as the keyboard does.
  */
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService, type StandInControl } from '@/testing/service'
@@ -24,12 +24,19 @@ export interface AccountTest {
  * Registers hooks: each test runs on fake timers against a fresh stand-in, signed in (unless
  * `signedIn` is false), with `stubs` registered as stub screens; `arrive` opens the screen under test.
  */
-export function useAccountApp(options: { arrive: (app: TestApp) => Promise<void>; stubs?: string[]; signedIn?: boolean; phone?: string }): AccountTest {
+export function useAccountApp(options: {
+  arrive: (app: TestApp) => Promise<void>
+  stubs?: string[]
+  /** Screens of the test's own for further routes. */
+  screens?: Record<string, Component>
+  signedIn?: boolean
+  phone?: string
+}): AccountTest {
   const service = useStandInService()
   let current: TestApp | undefined
   beforeEach(async () => {
     vi.useFakeTimers()
-    current = await startTestApp({ screens: Object.fromEntries((options.stubs ?? []).map((route) => [route, stubScreen(route)])) })
+    current = await startTestApp({ screens: { ...Object.fromEntries((options.stubs ?? []).map((route) => [route, stubScreen(route)])), ...options.screens } })
     if (options.signedIn !== false) service.signIn(options.phone)
     await options.arrive(current)
   })

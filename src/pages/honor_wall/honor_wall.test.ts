@@ -49,7 +49,7 @@ describe('honour wall', () => {
     expect(textOf('medal-count')).toBe('我的勋章（已获得4/9）')
     expect(textOf('grade')).toBe('未知')
     expect(textOf('upload')).toBe('上传证书')
-    expect(app.find<HTMLImageElement>('[data-testid="avatar"]')?.getAttribute('src')).toBe('https://cdn.example.com/me.png')
+    expect(app.find('[data-testid="avatar"]')?.getAttribute('src')).toBe('https://cdn.example.com/me.png')
   })
 
   it.each([['missing', ''], ['not JSON', 'avatar=%7Bnot-json']])('an avatar that is %s shows the default picture', async (_how, next) => {
