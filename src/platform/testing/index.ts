@@ -14,6 +14,7 @@ import { wechatFacility } from '../wechat'
 import { oneClickFacility } from '../oneClick'
 import { pushFacility } from '../push'
 import { filesFacility } from '../files'
+import { keyboardFacility } from '../keyboard'
 import { fakeAudio } from './audio'
 import { fakeCanvas } from './canvas'
 import { fakeClipboard } from './clipboard'
@@ -26,6 +27,7 @@ import { fakeWechat, type FakeWechatOptions } from './wechat'
 import { fakeOneClick } from './oneClick'
 import { fakePush } from './push'
 import { fakeFiles } from './files'
+import { fakeKeyboard } from './keyboard'
 
 export interface FakePlatformOptions {
   /** Stored values to start from (key → JSON value). */
@@ -49,6 +51,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     oneClick: fakeOneClick(),
     push: fakePush(),
     files: fakeFiles(),
+    keyboard: fakeKeyboard(),
   }
   storageFacility.use(fakes.storage)
   systemFacility.use(fakes.system)
@@ -62,6 +65,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   videoFacility.use(fakes.video)
   canvasFacility.use(fakes.canvas)
   filesFacility.use(fakes.files)
+  keyboardFacility.use(fakes.keyboard)
   return fakes
 }
 
@@ -69,7 +73,7 @@ export type FakePlatform = ReturnType<typeof installFakePlatform>
 
 /** Every facility back on its web implementation. */
 export function resetPlatform(): void {
-  for (const facility of [storageFacility, systemFacility, phoneFacility, audioFacility, clipboardFacility, wechatFacility, qqFacility, videoFacility, canvasFacility, oneClickFacility, pushFacility, filesFacility]) {
+  for (const facility of [storageFacility, systemFacility, phoneFacility, audioFacility, clipboardFacility, wechatFacility, qqFacility, videoFacility, canvasFacility, oneClickFacility, pushFacility, filesFacility, keyboardFacility]) {
     facility.reset()
   }
 }
@@ -85,4 +89,5 @@ export type { FakeWechat } from './wechat'
 export type { FakeOneClick } from './oneClick'
 export type { FakePush } from './push'
 export { fakeImage, type FakeFiles } from './files'
+export type { FakeKeyboard } from './keyboard'
 export type { FakeVideo, FakeVideoContext } from './video'
