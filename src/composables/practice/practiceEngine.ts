@@ -12,6 +12,11 @@ import { postsResults, type PracticeVariant } from './variants'
 export const SUMMARY_ROUTE = 'pages/practice_summary/index'
 /** After "领取奖励" or "确定" the popup closes and the screen goes back this much later. */
 export const BACK_AFTER_POPUP_MS = 800
+/**
+ * After a commit the action button ignores taps this long: "下一题" or "完成练习" takes the place of
+ * "就选它" under the finger, and the second tap of a double tap would skip the marks or end the run.
+ */
+export const ACTION_LOCK_MS = 400
 
 export type ResultPopup = 'none' | 'success' | 'failure'
 
@@ -48,6 +53,13 @@ export function usePracticeEngine(variant: PracticeVariant) {
   let left = false
   let ended = false
   let entryPending = false
+  let actionLocked = false
+  /** The row was passed: the reward the service granted, shown again without a second post. */
+  let passedReward: Numeric | null = null
+  /** "领取奖励" or "确定" was tapped: the run is over and the screen is on its way back. */
+  let finished = false
+  /** The post of a run left while it was on its way goes once more if it was lost. */
+  let resendIfLost = false
 
   function stopCounter(): void {
     page.clearTimer(counter)
@@ -57,7 +69,17 @@ export function usePracticeEngine(variant: PracticeVariant) {
   function postResults(): void {
     if (!postsResults(mode)) return
     const result = ledger.take()
-    if (result) fortyApi.fortyWriteSubject(result).catch(() => undefined)
+    if (!result) return
+    fortyApi.fortyWriteSubject(result).then(
+      () => ledger.delivered(),
+      () => {
+        ledger.lost()
+        if (left && resendIfLost) {
+          resendIfLost = false
+          postResults()
+        }
+      },
+    )
   }
 
   onLoad((query) => {
@@ -72,7 +94,8 @@ export function usePracticeEngine(variant: PracticeVariant) {
         if (!reply || left) return
         const code = replyCode(reply)
         if (code === 1) questionArr.value = prepareQuestions(reply.data, variant.subjectRule)
-        else if (code === 0) showToast({ title: '暂无题目!', icon: 'none' })
+        // A set with no question left to answer is as good as none.
+        if (code === 0 || (code === 1 && questionArr.value.length === 0)) showToast({ title: '暂无题目!', icon: 'none' })
       })
       .catch(() => undefined)
   })
@@ -84,7 +107,9 @@ export function usePracticeEngine(variant: PracticeVariant) {
     stopCounter()
     sound.release()
     markedOption.value = null
-    // Leaving before the end reports what was answered so far; a finished run was reported at its end.
+    // Leaving before the end reports what was answered so far; a finished run was reported at its
+    // end, unless that post was lost (then it goes now, or once more if it is still on its way).
+    resendIfLost = !ledger.posted
     postResults()
   })
 
@@ -92,6 +117,8 @@ export function usePracticeEngine(variant: PracticeVariant) {
     const q = question.value
     if (!q || committed.value) return
     committed.value = true
+    actionLocked = true
+    page.setTimeout(() => (actionLocked = false), ACTION_LOCK_MS)
     rightMark.value = q.correct
     const right = position === q.correct
     if (right) successCount.value += 1
@@ -126,7 +153,7 @@ export function usePracticeEngine(variant: PracticeVariant) {
   }
 
   function next(): void {
-    if (!committed.value || isLast.value) return
+    if (!committed.value || isLast.value || actionLocked) return
     committed.value = false
     rightMark.value = null
     wrongMark.value = null
@@ -136,7 +163,7 @@ export function usePracticeEngine(variant: PracticeVariant) {
   }
 
   function complete(): void {
-    if (!committed.value || !isLast.value) return
+    if (!committed.value || !isLast.value || actionLocked || finished) return
     if (mode === 'rowChallenge') {
       finishChallenge()
       return
@@ -159,12 +186,19 @@ export function usePracticeEngine(variant: PracticeVariant) {
       popup.value = 'failure'
       return
     }
+    // Closed and asked again: the pass is known, and a second post would be told the reward is spent.
+    if (passedReward !== null) {
+      reward.value = passedReward
+      popup.value = 'success'
+      return
+    }
     entryPending = true
     fortyApi
       .fortyWriteEntry({ line: line.value })
       .then((reply) => {
         if (!reply || left || replyCode(reply) !== 1) return
         reward.value = reply.data?.reward ?? 0
+        passedReward = reward.value
         popup.value = 'success'
       })
       .catch(() => undefined)
@@ -173,6 +207,8 @@ export function usePracticeEngine(variant: PracticeVariant) {
 
   /** "领取奖励": the coins were granted with the pass; this only confirms them. */
   function receive(): void {
+    if (finished || popup.value !== 'success') return
+    finished = true
     showToast({ title: `领取到${reward.value}个金币!`, icon: 'none' })
     popup.value = 'none'
     page.backLater(BACK_AFTER_POPUP_MS)
@@ -180,6 +216,8 @@ export function usePracticeEngine(variant: PracticeVariant) {
 
   /** "确定" on the failure popup. */
   function confirm(): void {
+    if (finished || popup.value !== 'failure') return
+    finished = true
     popup.value = 'none'
     page.backLater(BACK_AFTER_POPUP_MS)
   }

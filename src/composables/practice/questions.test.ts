@@ -27,7 +27,7 @@ describe('question flags', () => {
     const [textOptions, audioOptions] = prepareQuestions(
       [
         { desc: '', subject: 'https://cdn.test/a.mp3', options: ['가', '나'], correct: 0, no: 1, type: '发音-音节' },
-        { desc: '', subject: '꾜', options: ['https://cdn.test/b.mp3'], correct: 0, no: 2, type: '音节-发音' },
+        { desc: '', subject: '꾜', options: ['https://cdn.test/b.mp3', 'https://cdn.test/c.mp3'], correct: 0, no: 2, type: '音节-发音' },
       ],
       'oppositeOfOptions',
     )
@@ -36,8 +36,20 @@ describe('question flags', () => {
 
   it('tolerates what a reply may hold: no list, a `correct` sent as text, missing fields', () => {
     expect(prepareQuestions({ 0: {} }, 'fileName')).toEqual([])
-    const [q] = prepareQuestions([{ correct: '2', type: '音节-发音' }, null], 'fileName')
-    expect(q).toMatchObject({ correct: 2, options: [], subject: '', audioOptions: true, audioSubject: false })
+    const [q] = prepareQuestions([{ correct: '2', type: '音节-发音', options: ['a.aac', 'b.aac', 'c.aac'] }, null], 'fileName')
+    expect(q).toMatchObject({ correct: 2, options: ['a.aac', 'b.aac', 'c.aac'], subject: '', no: '', audioOptions: true, audioSubject: false })
+  })
+
+  it.each([
+    ['no options', { options: undefined, correct: 0 }],
+    ['one option', { options: ['가'], correct: 0 }],
+    ['a `correct` past the options', { options: ['가', '나'], correct: 2 }],
+    ['a negative `correct`', { options: ['가', '나'], correct: -1 }],
+    ['a `correct` between two options', { options: ['가', '나'], correct: 0.5 }],
+    ['no `correct`', { options: ['가', '나'], correct: undefined }],
+  ])('drops a question that cannot be answered: %s', (_case, question) => {
+    const kept = { subject: 'ㄱ', options: ['가', '나'], correct: 1, no: 7, type: '发音-音节' }
+    expect(prepareQuestions([{ ...kept, ...question, no: 6 }, kept], 'fileName').map((q) => q.no)).toEqual([7])
   })
 })
 

@@ -44,6 +44,8 @@ function asText(value: unknown): string {
 /**
  * Takes the `data` of a code-1 question reply. A payload that is not a list gives no questions,
  * and a `correct` sent as numeric text is read as its number (otherwise no answer could ever be right).
+ * A question that cannot be answered (fewer than two options, or a `correct` that is none of them)
+ * is dropped: it would leave the run stuck on it.
  */
 export function prepareQuestions(data: unknown, subjectRule: SubjectRule): PreparedQuestion[] {
   if (!Array.isArray(data)) return []
@@ -63,6 +65,7 @@ export function prepareQuestions(data: unknown, subjectRule: SubjectRule): Prepa
         audioSubject: subjectRule === 'fileName' ? isAudioSubject(subject) : !audioOptions,
       }
     })
+    .filter((q) => q.options.length >= 2 && Number.isInteger(q.correct) && q.correct >= 0 && q.correct < q.options.length)
 }
 
 function toPosition(value: unknown): number {

@@ -2,24 +2,29 @@ import type { PracticeResult } from '@/api/studyTypes'
 import type { Numeric } from '@/api/types'
 
 /**
- * The answers of one run, in the order given, and whether they have gone to the service.
+ * The answers of one run, in the order given, and whether they have reached the service.
  * A run is posted once: at its end, or when the screen is left before it; a second request
- * would count the same answers twice in the user's review figures.
+ * would count the same answers twice in the user's review figures. It counts as posted only once
+ * the service has answered: a post lost on the way may go again (when the screen is left).
  */
 export interface ResultLedger {
   /** The `no` of every question answered right (`correct`) and wrong (`error`), in answering order. */
   readonly successArr: Numeric[]
   readonly failArr: Numeric[]
   record(no: Numeric, right: boolean): void
-  /** The results to post, or null when they were posted already; marks them posted. */
+  /** The results to post, or null while a post is on its way or once one was answered. */
   take(): PracticeResult | null
+  /** The service answered the post (whatever its code): the run is posted. */
+  delivered(): void
+  /** The post never reached the service: the results may be taken again. */
+  lost(): void
   readonly posted: boolean
 }
 
 export function createResultLedger(): ResultLedger {
   const successArr: Numeric[] = []
   const failArr: Numeric[] = []
-  let posted = false
+  let state: 'open' | 'sending' | 'posted' = 'open'
   return {
     successArr,
     failArr,
@@ -27,12 +32,18 @@ export function createResultLedger(): ResultLedger {
       ;(right ? successArr : failArr).push(no)
     },
     take() {
-      if (posted) return null
-      posted = true
+      if (state !== 'open') return null
+      state = 'sending'
       return { error: [...failArr], correct: [...successArr] }
     },
+    delivered() {
+      state = 'posted'
+    },
+    lost() {
+      if (state === 'sending') state = 'open'
+    },
     get posted() {
-      return posted
+      return state === 'posted'
     },
   }
 }

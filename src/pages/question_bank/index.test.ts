@@ -6,6 +6,8 @@ import { setAppVisible } from '@/runtime/stack'
 import type { TestApp } from '@/testing/app'
 import { startTestApp } from '@/testing/app'
 import { useStandInService, type ReceivedRequest } from '@/testing/service'
+import { ACTION_LOCK_MS } from '@/composables/practice/practiceEngine'
+import { useOwnReplies } from '@/testing/ownReplies'
 
 const ENGINE = 'pages/question_bank/index'
 const SUMMARY = 'pages/practice_summary/index'
@@ -15,6 +17,7 @@ const HOME = 'pages/index/index'
 const ROW = 'ㅏ ㅑ'
 
 const service = useStandInService()
+const replies = useOwnReplies()
 let app: TestApp
 
 const opener = defineComponent({ setup: () => () => h('div', { class: 'opener' }, 'opener') })
@@ -52,6 +55,8 @@ async function answer(q: { correct: number; type: string }, right: boolean): Pro
   const position = right ? q.correct : (q.correct + 1) % 4
   await app.tap(option(position))
   if (q.type === '音节-发音') await app.tap('.practice__button', '就选它')
+  // A person reads the marks before the next tap.
+  await app.advance(ACTION_LOCK_MS)
 }
 
 async function answerAll(run: { correct: number; type: string }[], rightUntil = run.length): Promise<void> {
@@ -60,6 +65,9 @@ async function answerAll(run: { correct: number; type: string }[], rightUntil = 
     if (i < run.length - 1) await app.tap('.practice__button', '下一题')
   }
 }
+
+/** The result popup takes taps once it has opened. */
+const popupOpened = () => app.advance(400)
 
 const posts = (path: string): ReceivedRequest[] => service.log().filter((r) => r.path === path)
 const listsOf = (r: ReceivedRequest) => ({
@@ -174,6 +182,38 @@ describe('sound', () => {
   })
 })
 
+describe('a double tap', () => {
+  it('on "就选它" commits and shows the marks; the second tap does not skip to the next question', async () => {
+    await openEngine('2', '')
+    const run = reviewRun()
+    const audio = run.findIndex((q) => q.type === '音节-发音')
+    for (const q of run.slice(0, audio)) {
+      await answer(q, true)
+      await app.tap('.practice__button', '下一题')
+    }
+    await app.tap(option(run[audio].correct))
+    await app.tap('.practice__button', '就选它')
+    await app.tap('.practice__button')
+    expect(counter()).toBe(`${audio + 1}/${run.length}`)
+    expect(app.find('.practice__option--right')).not.toBeNull()
+    await app.advance(ACTION_LOCK_MS)
+    await app.tap('.practice__button', '下一题')
+    expect(counter()).toBe(`${audio + 2}/${run.length}`)
+  })
+
+  it('on the last answer does not end the run before its marks are seen', async () => {
+    await openEngine('0', 'ㄱ')
+    const run = letterRun('ㄱ')
+    await answerAll(run.slice(0, -1))
+    await app.tap('.practice__button', '下一题')
+    const last = run[run.length - 1]
+    await app.tap(option(last.correct))
+    if (last.type === '音节-发音') await app.tap('.practice__button', '就选它')
+    await app.tap('.practice__button')
+    expect(app.route()).toBe(ENGINE)
+  })
+})
+
 describe('results are posted once per run', () => {
   it('leaving after 3 of 10 answers posts those 3 once, nothing for the other 7', async () => {
     await openEngine('2', '')
@@ -206,6 +246,27 @@ describe('results are posted once per run', () => {
     expect(sent).toHaveLength(1)
     const [a, b, c] = letterRun('ㄱ')
     expect(listsOf(sent[0])).toEqual({ error: [String(c.no)], correct: [String(a.no), String(b.no)] })
+  })
+
+  it('a post lost at "完成练习" goes again when the engine is left, once', async () => {
+    service.setFault('/v3/fortyWriteSubject', { kind: 'transport' }, { times: 1 })
+    await openEngine('0', 'ㄱ')
+    await answerAll(letterRun('ㄱ'), 2)
+    await app.tap('.practice__button', '完成练习')
+    expect(app.route()).toBe(SUMMARY)
+    await app.back()
+    expect(app.route()).toBe(OPENER)
+    const sent = posts('/v3/fortyWriteSubject')
+    expect(sent).toHaveLength(2)
+    expect(listsOf(sent[1])).toEqual(listsOf(sent[0]))
+  })
+
+  it('a set with no question that can be answered behaves like no questions', async () => {
+    replies.answer('/v3/fortyNotesPractise', { code: 1, msg: '', data: [{ subject: 'ㄱ', options: ['가'], correct: 0, no: 1, type: '发音-音节' }, { subject: 'ㄴ', options: ['가', '나'], correct: 5, no: 2, type: '发音-音节' }] })
+    await openEngine('0', 'ㄱ')
+    expect(app.toasts).toEqual(['暂无题目!'])
+    expect(counter()).toBe('1/0')
+    expect(app.find('.practice__body')).toBeNull()
   })
 
   it('a run that answers code 0 shows "暂无题目!" and 1/0, and leaving it posts two empty lists', async () => {
@@ -263,6 +324,7 @@ describe('the row challenge', () => {
     await openEngine('1', ROW)
     await answerAll(rowRun(ROW))
     await app.tap('.practice__button', '完成练习')
+    await popupOpened()
     const entries = posts('/v3/fortyWriteEntry')
     expect(entries.map((r) => r.form)).toEqual([[['line', ROW]]])
     expect(app.find('[data-testid="challenge-success"]')?.textContent).toContain('恭喜您闯关成功，奖励10金币')
@@ -281,6 +343,7 @@ describe('the row challenge', () => {
     const run = rowRun(ROW)
     await answerAll(run, run.length - 1)
     await app.tap('.practice__button', '完成练习')
+    await popupOpened()
     expect(posts('/v3/fortyWriteEntry')).toEqual([])
     const popup = app.find('[data-testid="challenge-failure"]')
     expect(popup?.textContent).toContain('闯关失败')
@@ -301,9 +364,11 @@ describe('the row challenge', () => {
     await openEngine('1', ROW)
     await answerAll(rowRun(ROW))
     await app.tap('.practice__button', '完成练习')
+    await popupOpened()
     expect(app.find('[data-testid="challenge-success"]')).toBeNull()
     expect(app.toasts).toEqual([])
     await app.tap('.practice__button', '完成练习')
+    await popupOpened()
     expect(posts('/v3/fortyWriteEntry')).toHaveLength(2)
     expect(app.find('[data-testid="challenge-success"]')).not.toBeNull()
   })
@@ -313,23 +378,54 @@ describe('the row challenge', () => {
     await openEngine('1', ROW)
     await answerAll(rowRun(ROW))
     await app.tap('.practice__button', '完成练习')
+    await popupOpened()
     await app.tap('.practice__button', '完成练习')
+    await popupOpened()
     await app.advance(500)
     expect(posts('/v3/fortyWriteEntry')).toHaveLength(1)
     expect(app.find('[data-testid="challenge-success"]')).not.toBeNull()
   })
 
-  it('the close control leaves the last question on screen, and "完成练习" runs the end again', async () => {
+  it('the close control leaves the last question on screen, and "完成练习" shows the reward received again without a second post', async () => {
     await openEngine('1', ROW)
     await answerAll(rowRun(ROW))
     await app.tap('.practice__button', '完成练习')
+    await popupOpened()
     await app.tap('.challenge-result__close')
     expect(app.find('[data-testid="challenge-success"]')).toBeNull()
     expect(counter()).toBe(`${rowRun(ROW).length}/${rowRun(ROW).length}`)
     await app.tap('.practice__button', '完成练习')
-    expect(posts('/v3/fortyWriteEntry')).toHaveLength(2)
-    // The service grants a row's reward once; the second pass is told 0.
-    expect(app.find('[data-testid="challenge-success"]')?.textContent).toContain('奖励0金币')
+    await popupOpened()
+    expect(posts('/v3/fortyWriteEntry')).toHaveLength(1)
+    expect(app.find('[data-testid="challenge-success"]')?.textContent).toContain('奖励10金币')
+  })
+
+  it('the popup takes no tap before it has opened: a double tap on "完成练习" leaves "闯关成功" up', async () => {
+    await openEngine('1', ROW)
+    await answerAll(rowRun(ROW))
+    await app.tap('.practice__button', '完成练习')
+    await app.tap('.challenge-result__close')
+    expect(app.find('[data-testid="challenge-success"]')).not.toBeNull()
+    await popupOpened()
+    await app.tap('.challenge-result__close')
+    expect(app.find('[data-testid="challenge-success"]')).toBeNull()
+  })
+
+  it.each([
+    ['领取奖励', rowRun(ROW).length],
+    ['确定', 0],
+  ])('after "%s" "完成练习" does nothing', async (label, rightUntil) => {
+    await openEngine('1', ROW)
+    await answerAll(rowRun(ROW), rightUntil)
+    await app.tap('.practice__button', '完成练习')
+    await popupOpened()
+    await app.tap('.challenge-result__button', label)
+    await app.tap('.practice__button', '完成练习')
+    await popupOpened()
+    expect(posts('/v3/fortyWriteEntry').length).toBeLessThanOrEqual(1)
+    expect(app.find('.challenge-result__card')).toBeNull()
+    await app.advance(800)
+    expect(app.route()).toBe(OPENER)
   })
 
   it.each([
@@ -339,6 +435,7 @@ describe('the row challenge', () => {
     await openEngine('1', ROW)
     await answerAll(rowRun(ROW), rightUntil)
     await app.tap('.practice__button', '完成练习')
+    await popupOpened()
     await app.tap('.challenge-result__button', label)
     await app.advance(300)
     await app.back()
@@ -352,6 +449,7 @@ describe('the row challenge', () => {
     await openEngine('1', ROW)
     await answerAll(rowRun(ROW))
     await app.tap('.practice__button', '完成练习')
+    await popupOpened()
     await app.back()
     await app.advance(500)
     expect(app.route()).toBe(OPENER)
