@@ -27,17 +27,21 @@ function ring(): { text: string; arc: string } {
   const arc = app.find('.van-circle__hover')?.style.strokeDasharray ?? ''
   return { text, arc: arc.split(' ')[0] }
 }
+/** How the arc's ends are drawn: round ends on an empty ring would show a dot. */
+const arcEnds = () => app.find('.van-circle__hover')?.style.strokeLinecap
 
 describe('the letters tab', () => {
   it.each([
-    [3, 40, '3/40', '235.5px'],
-    ['40', '40', '40/40', '3140px'],
+    [3, 40, '3/40', '235.5px', 'round'],
+    ['40', '40', '40/40', '3140px', 'round'],
+    [0, 40, '0/40', '0px', 'butt'],
     // No letters at all is an empty ring, not a broken one.
-    [0, 0, '0/0', '0px'],
-  ])('learned %j of %j shows "%s" and an arc of %s', async (learn, total, text, arc) => {
+    [0, 0, '0/0', '0px', 'butt'],
+  ])('learned %j of %j shows "%s" and an arc of %s with %s ends', async (learn, total, text, arc, ends) => {
     replies.answer('/v3/fortyIndex', { code: 1, msg: '', data: { forty: { learn_num: learn, total_num: total } } })
     await openTab(true)
     expect(ring()).toEqual({ text, arc })
+    expect(arcEnds()).toBe(ends)
   })
 
   it('keeps the ring as it was, silently, when a refresh is refused, fails or carries no counts', async () => {
