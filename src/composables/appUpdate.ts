@@ -2,6 +2,19 @@ import { getSystemInfoSync } from '@/platform/system'
 import { downloadPackage, installPackage, openAppStorePage, restartApp } from '@/platform/phone'
 import { hideLoading, showLoading, showToast } from '@/runtime'
 
+const DOWNLOAD_FAILED = '下载失败，请稍后重试'
+
+/** A package address the app downloads from: http(s), written out or relative to the app's own address. */
+function isPackageAddress(value: unknown): value is string {
+  if (typeof value !== 'string' || value.trim() === '') return false
+  try {
+    const { protocol } = new URL(value.trim(), typeof document !== 'undefined' ? document.baseURI : 'http://localhost/')
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
 /** The offer's message, by the platform that will carry the update out. */
 export function updateQuestion(kind: 'offer' | 'confirm'): string {
   const android = getSystemInfoSync().platform === 'android'
@@ -15,7 +28,7 @@ export function updateQuestion(kind: 'offer' | 'confirm'): string {
  * app's App Store page opens. Only a completed install says "更新成功，重启中"; a download or
  * install that fails ends the wait and says so.
  */
-export async function installUpdate(packageUrl: string): Promise<void> {
+export async function installUpdate(packageUrl: unknown): Promise<void> {
   if (getSystemInfoSync().platform !== 'android') {
     try {
       await openAppStorePage()
@@ -24,18 +37,27 @@ export async function installUpdate(packageUrl: string): Promise<void> {
     }
     return
   }
+  const failed = () => showToast({ title: DOWNLOAD_FAILED, icon: 'none' })
+  // No package can come from an empty or non-web address: nothing is downloaded, and nothing restarts.
+  if (!isPackageAddress(packageUrl)) {
+    failed()
+    return
+  }
   showLoading({ title: '更新中……' })
   let download
   try {
     download = await downloadPackage(packageUrl)
   } catch {
     hideLoading()
-    showToast({ title: '下载失败，请稍后重试', icon: 'none' })
+    failed()
     return
   }
   hideLoading()
-  // A package that did not arrive whole (any status but 200) is dropped quietly.
-  if (download.statusCode !== 200) return
+  // Anything but the package itself (a 404, an error page) is a failed download, not an update.
+  if (download.statusCode !== 200) {
+    failed()
+    return
+  }
   try {
     await installPackage(download.tempFilePath, { force: true })
   } catch {

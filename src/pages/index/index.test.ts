@@ -160,18 +160,24 @@ describe('update check', () => {
     expect(app.platform.phone.script.download.calls).toEqual([])
   })
 
+  const PACKAGE = 'https://cdn.example.com/k.apk'
+  const asIs = () => undefined
   it.each([
-    ['the download fails', (a: TestApp) => a.platform.phone.script.download.answer(fail('offline')), ['下载失败，请稍后重试']],
-    ['the package answers 404', (a: TestApp) => a.platform.phone.script.download.answer(succeed({ statusCode: 404, tempFilePath: '' })), []],
-    ['the install fails', (a: TestApp) => a.platform.phone.script.install.answer(fail('broken')), ['安装失败']],
-  ])('never claims success when %s, and the indicator ends', async (_case, script, toasts) => {
-    await openHome({ before: () => publishRelease({ version: '3.4.0', url: 'https://cdn.example.com/k.apk' }) })
+    ['the download fails', PACKAGE, (a: TestApp) => a.platform.phone.script.download.answer(fail('offline')), ['下载失败，请稍后重试']],
+    ['the package answers 404', PACKAGE, (a: TestApp) => a.platform.phone.script.download.answer(succeed({ statusCode: 404, tempFilePath: '' })), ['下载失败，请稍后重试']],
+    ['the package address is empty', '', asIs, ['下载失败，请稍后重试']],
+    ['the package address is not http(s)', 'ftp://cdn.example.com/k.apk', asIs, ['下载失败，请稍后重试']],
+    ['the install fails', PACKAGE, (a: TestApp) => a.platform.phone.script.install.answer(fail('broken')), ['安装失败']],
+  ])('never claims success when %s, and the indicator ends', async (_case, url, script, toasts) => {
+    await openHome({ before: () => publishRelease({ version: '3.4.0', url }) })
     script(app)
     one('.mask-model__confirm')?.click()
-    await vi.waitFor(() => expect(app.overlayText()).not.toBe('更新中……'))
+    await vi.waitFor(() => expect(app.toasts).not.toEqual([]))
     await app.flush()
+    expect(app.overlayText()).not.toBe('更新中……')
     expect(app.toasts).toEqual(toasts)
     expect(app.platform.phone.restartCalls).toBe(0)
+    if (!url.startsWith('https:')) expect(app.platform.phone.script.download.calls).toEqual([])
   })
 
   it('on a refused check still keeps the id and shows the plan banner, with no update known', async () => {
