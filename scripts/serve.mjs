@@ -9,7 +9,10 @@ const server = mode === 'dev' ? await createServer({ server: { port, host: '127.
 if (mode === 'dev') await server.listen()
 server.printUrls()
 
+// Stopped (Ctrl-C, or SIGTERM passed on by npm, which runs this script through `exec`), the server
+// frees its port; one that will not close in time is left behind all the same.
 const stop = async () => {
+  setTimeout(() => process.exit(0), 3000).unref()
   await server.close()
   process.exit(0)
 }
