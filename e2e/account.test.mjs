@@ -26,6 +26,8 @@ test('an avatar cropped and uploaded shows on the me tab; a certificate upload r
     await page.tap(`${top(CROPPER)} [data-testid="confirm"]`)
     await page.waitForSelector('.rt-toast:has-text("修改头像成功！")')
     await page.waitForSelector(`${top(SETTINGS)} .user-set__avatar[src^="/korean/__stand-in/uploads/"]`)
+    // A back pressed while the cropper still slides out is dropped: a person presses it after.
+    await page.waitForSelector(`.rt-page[data-route="${CROPPER}"]`, { state: 'detached' })
     await page.goBack()
     const avatar = await page.waitForSelector(`${top(ME)} .my__avatar[src^="/korean/__stand-in/uploads/"]`)
     assert.equal(await avatar.evaluate((img) => img.naturalWidth), 300, 'the avatar is the 300 px crop')

@@ -53,6 +53,8 @@ const QUERIES = {
 /** Screens that leave by design, and the screens they may leave to. */
 const LEAVES = {
   'pages/guide/open_screen': [HOME, 'pages/guide/guide'],
+  // Opened with no picture chosen (nobody answers the file chooser here), it goes back to its opener.
+  'pages/u-avatar-cropper/u-avatar-cropper': [HOME],
 }
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' }
