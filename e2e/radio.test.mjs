@@ -52,7 +52,7 @@ test('from the radio tab to a playing programme: next, 1.5X, a comment and a tip
     await page.tap('.van-popup .comment-input__send')
     await page.waitForSelector('.van-popup .comment-thread__heading:text("评论(共2条)")')
     await page.waitForSelector('.van-popup [data-testid="comment"]:has-text("학습 잘 했어요")')
-    await page.tap('.van-overlay', { position: { x: 20, y: 20 } })
+    await page.tap('.van-overlay >> visible=true', { position: { x: 20, y: 20 } })
 
     await page.tap(`${top(PLAYER)} [data-testid="open-tip"]`)
     await page.waitForSelector('.van-popup .tip__head:has-text("共有200枚金币")')
