@@ -28,6 +28,8 @@ export interface UploadedFile {
   name: string
   size: number
   type: string
+  /** The file's content (not listed in the request log). */
+  readonly bytes?: Uint8Array
 }
 
 /** A request as the stand-in received it; tests read these from the log. */
