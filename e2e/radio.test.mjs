@@ -97,7 +97,7 @@ test('a learner creates a channel with a preset cover and two labels, edits it a
     // Back on the list: the new channel with its uploaded cover and both labels.
     await page.waitForSelector(`${top(MINE)} [data-testid="channel"]:has-text("每天一句")`)
     assert.deepEqual(await page.locator(`${top(MINE)} .mine__label`).allTextContents(), ['入门', '口语'])
-    assert.match(await page.getAttribute(`${top(MINE)} .mine__cover`, 'src'), /^data:image\/png;base64,/)
+    assert.match(await page.getAttribute(`${top(MINE)} .mine__cover`, 'src'), /^\/korean\/__stand-in\/uploads\/cover-\d+\.png$/)
 
     await page.tap(`${top(MINE)} [data-testid="edit"]`)
     await page.waitForSelector(`${top(FORM)} [data-testid="submit"]:text("编辑")`)

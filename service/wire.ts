@@ -34,10 +34,10 @@ export async function receive(request: Request): Promise<ReceivedRequest> {
 
   if ((headers['content-type'] ?? '').startsWith('multipart/form-data')) {
     const form = await request.formData()
-    for (const [name, value] of form.entries()) {
+    form.forEach((value, name) => {
       if (typeof value === 'string') received.form.push([name, value])
-      else received.files.push(await fileOf(name, value))
-    }
+      else received.files.push(fileOf(name, value))
+    })
   } else if (request.method !== 'GET' && request.method !== 'HEAD') {
     received.rawBody = await request.text()
     received.form = splitPairs(received.rawBody)
@@ -45,12 +45,10 @@ export async function receive(request: Request): Promise<ReceivedRequest> {
   return received
 }
 
-async function fileOf(field: string, blob: Blob): Promise<UploadedFile> {
+function fileOf(field: string, blob: Blob): UploadedFile {
   const name = blob instanceof File ? blob.name : 'blob'
   const file: UploadedFile = { field, name, size: blob.size, type: blob.type }
-  // The bytes stay with the request for a handler that serves the file back (a channel cover),
-  // but out of the request log's JSON.
-  Object.defineProperty(file, 'bytes', { value: new Uint8Array(await blob.arrayBuffer()), enumerable: false })
+  Object.defineProperty(file, 'blob', { value: blob, enumerable: false })
   return file
 }
 

@@ -35,7 +35,7 @@ describe('my channels', () => {
     await open(['甲', '乙'])
     expect(app.loadings).toEqual(['加载中...'])
     expect(titles()).toEqual(['乙', '甲'])
-    expect(cards()[0].querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
+    expect(cards()[0].querySelector('img')?.getAttribute('src')).toMatch(/^\/korean\/__stand-in\/uploads\/cover-\d+\.png$/)
   })
 
   it('deletes the confirmed card once, by its id, and shows the empty view after the last', async () => {
