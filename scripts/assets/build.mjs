@@ -7,6 +7,8 @@
 //   public/static/strokeOrderChart/<md5>.gif  the forty stroke-order animations (strokes.json)
 //   public/static/soundRule/<key>.mp4         the sound-change rules' video cards (ruleVideos.json)
 //   public/static/tabbar-icon/*.png           the tab bar's ten icons (tabbar.mjs)
+//   public/static/radio/<name>.m4a            the stand-in radio's programme sounds (radio-audio.mjs)
+//   public/static/image/{1..8,icon*}.png      the radio screens' covers, coins and badges (radio-pictures.mjs)
 //   public/static/image, course, question     the study tab's icons, course videos and listening
 //                                             audio (studyMedia.json, study-media.mjs)
 // <md5> is the lowercase hex MD5 of the letter's (or syllable's) UTF-8 text, the name the app computes.
@@ -22,6 +24,8 @@ import { SOUNDS_DIR, speakAll } from './speak.mjs'
 import { checkVideoFileName, ruleVideo } from './rule-videos.mjs'
 import { strokeOrderGif } from './stroke-order.mjs'
 import { tabBarIcons } from './tabbar.mjs'
+import { RADIO_DIR, radioSounds } from './radio-audio.mjs'
+import { IMAGE_DIR, radioPictures } from './radio-pictures.mjs'
 import { buildStudyMedia } from './study-media.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../../public/static/', import.meta.url))
@@ -94,6 +98,8 @@ function main() {
   mkdirSync(RULE_VIDEO_DIR, { recursive: true })
   for (const entry of ruleVideos) ruleVideo(entry, join(RULE_VIDEO_DIR, entry.file))
   console.log(`${ruleVideos.length} rule videos written to ${RULE_VIDEO_DIR}`)
+  console.log(`${radioSounds()} radio programme sounds written to ${RADIO_DIR}`)
+  console.log(`${radioPictures()} radio pictures written to ${IMAGE_DIR}`)
   const icons = tabBarIcons()
   writeAll(ICON_DIR, icons)
   console.log(`${icons.length} tab bar icons written to ${ICON_DIR}`)

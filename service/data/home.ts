@@ -8,6 +8,7 @@ import type { AppIndex, UpdateRecord } from '@/api/homeApi'
 import type { StartAdvert } from '@/api/startupApi'
 import type { RadioChannel, TeacherCard } from '@/api/types'
 import { currentState, type ServiceState } from '../state'
+import { featuredChannels } from './radio'
 import type { ReceivedRequest } from '../types'
 
 const PICTURES = '/static/image/demo'
@@ -35,27 +36,8 @@ export const HOME_TEACHERS: TeacherCard[] = [
   { id: 4, avatar: `${PICTURES}/teacher_choi.svg`, name: '崔老师', desc: '发音纠正专家，零基础首选' },
 ]
 
-function channel(id: number, title: string, desc: string, cover: string, views: number): RadioChannel {
-  return {
-    id,
-    title,
-    thumb: `${PICTURES}/${cover}`,
-    thumb_url: `${PICTURES}/${cover}`,
-    desc,
-    views,
-    likes: Math.round(views / 12),
-    comments: Math.round(views / 60),
-    lib_num: 12,
-    label: [{ label: '入门' }],
-    creator: { avatar: '', nickname: '官方电台' },
-  }
-}
-
-const HOME_RADIO: RadioChannel[] = [
-  channel(1, '早安韩语：每天一句地道口语', '清晨十分钟，跟着主播读一句最常用的韩语口语，从问候到点餐，一点点攒出开口的勇气。', 'radio_morning.svg', 18620),
-  channel(2, '追剧学韩语｜经典台词精讲', '精选热门韩剧里的名场面台词，逐句拆解发音、语法和说话的语气，看剧也能涨知识。', 'radio_drama.svg', 9430),
-  channel(3, '韩国文化漫谈', '从节日习俗到饮食礼仪，用轻松的聊天带你了解语言背后的韩国社会。', 'radio_culture.svg', 5210),
-]
+/** The home tab's radio row: the first featured channels of the radio catalogue. */
+const homeRadio = (): RadioChannel[] => featuredChannels().slice(0, 3)
 
 /** The home content; `withPopup` adds the popup advert (a newcomers' gift, for visitors without an account). */
 export function homeIndex(origin: string, withPopup: boolean): AppIndex & { open_class: unknown[] } {
@@ -70,7 +52,7 @@ export function homeIndex(origin: string, withPopup: boolean): AppIndex & { open
       { id: 2, title: '日常会话100句：见面问候篇', class_time: '19:30', thumb_4_3: `${PICTURES}/class_talk.svg`, goodsTeacher: { avatar: HOME_TEACHERS[2].avatar, name: '李老师' } },
       { id: 3, title: 'TOPIK初级语法：助词的用法', class_time: '21:00', thumb_4_3: `${PICTURES}/class_grammar.svg`, goodsTeacher: { avatar: HOME_TEACHERS[1].avatar, name: '朴老师' } },
     ],
-    radio: HOME_RADIO,
+    radio: homeRadio(),
     good_play: {
       id: 1,
       thumb: `${PICTURES}/drama_scene.svg`,

@@ -1,95 +1,140 @@
 /** The radio and the user's own channels (radioApi, userRadioApi). */
-import type { CommentRecord, RadioChannel, RadioProgramme, RadioType } from '@/api/types'
+import type { RadioChannel, RadioProgramme } from '@/api/types'
+import { siteOrigin } from '../data/home'
+import {
+  RADIO_AUTHORS,
+  RADIO_PROGRAMMES,
+  RADIO_TYPES,
+  addComment,
+  allChannels,
+  channelDetails,
+  channelsOfType,
+  featuredChannels,
+  findProgramme,
+  hotChannels,
+  idOf,
+  noteLoaded,
+  praiseComment,
+  programmeFor,
+  radioBanners,
+  repliesOf,
+  toggleFollow,
+  toggleLike,
+  topComments,
+} from '../data/radio'
 import { ok, paged, refuse, text } from '../reply'
 import { del, get, postForm, postQuery, putQuery } from '../registry'
-import { isOn, spendGold, toggle } from '../state'
-import type { Session } from '../state'
-import type { EndpointDef } from '../types'
+import { spendGold, userOf, type Session } from '../state'
+import { now } from '../clock'
+import type { Args, EndpointDef, Reply } from '../types'
 
-export const DEMO_PROGRAMMES: RadioProgramme[] = [
-  {
-    id: 1,
-    radio_id: 1,
-    title: '第一课：你好，韩语',
-    thumb: '',
-    audio: '',
-    duration: 180,
-    subtitle: '<p>안녕하세요 — 你好</p>',
-    views: 1024,
-    comments: 1,
-    create_time: 1700000000,
-    is_like: 0,
-    is_attention: 0,
-    user_id: 0,
-    creator: { avatar: '', nickname: '官方电台' },
-  },
-  {
-    id: 2,
-    radio_id: 1,
-    title: '第二课：谢谢',
-    thumb: '',
-    audio: '',
-    duration: 240,
-    subtitle: '<p>감사합니다 — 谢谢</p>',
-    views: 512,
-    comments: 0,
-    create_time: 1700086400,
-    is_like: 0,
-    is_attention: 0,
-    user_id: 2,
-    creator: { avatar: '', nickname: '韩语主播' },
-  },
-]
+/** The catalogue's programmes, for the features that list some of them. */
+export const DEMO_PROGRAMMES: readonly RadioProgramme[] = RADIO_PROGRAMMES
+export const DEMO_CHANNELS: RadioChannel[] = featuredChannels()
 
-const RADIO_TYPES: RadioType[] = [
-  { id: 1, title: '日常会话', thumb: '' },
-  { id: 2, title: '韩剧台词', thumb: '' },
-]
+/** The signed-in user's id; a guest has none. */
+const userIdOf = (session: Session | undefined): number | undefined => session?.userId
 
-export const DEMO_CHANNELS: RadioChannel[] = [
-  {
-    id: 1,
-    title: '每日韩语',
-    thumb: '',
-    thumb_url: '',
-    desc: '每天五分钟，轻松学韩语',
-    views: 2048,
-    likes: 128,
-    comments: 16,
-    lib_num: DEMO_PROGRAMMES.length,
-    label: [{ label: '入门' }],
-    creator: { avatar: '', nickname: '官方电台' },
-    type_id: 1,
-  },
-]
+/** An id argument as the stand-in reads it: the id's text, nothing else. */
+const idArg = (args: Args, name: string): number | undefined => idOf(text(args, name))
 
-const COMMENTS: CommentRecord[] = [
-  { id: 1, user_id: 2, userId: { nickname: '韩语主播', avatar: '' }, content: '欢迎收听！', create_time: 1700000100, praise_num: 3 },
-]
-
-function programme(id: string, session: Session | undefined): RadioProgramme {
-  const found = DEMO_PROGRAMMES.find((p) => String(p.id) === id) ?? DEMO_PROGRAMMES[0]
-  return { ...found, is_like: isOn(session, 'radioLib', String(found.id)), is_attention: isOn(session, 'attention', String(found.user_id)) }
+function search(args: Args): Reply {
+  const keyword = text(args, 'keyword').trim()
+  const hit = (title: string) => keyword === '' || title.includes(keyword)
+  if (text(args, 'cate') === 'RadioLib') return ok(paged(RADIO_PROGRAMMES.filter((p) => hit(p.title)), args))
+  return ok(paged(allChannels().filter((c) => hit(c.title)), args))
 }
 
 export const radioEndpoints: EndpointDef[] = [
-  get('/v3/getRadioIndex', () => ok({ rotation: [], radioBest: DEMO_CHANNELS, radioHot: DEMO_CHANNELS, radioType: RADIO_TYPES })),
-  get('/v3/getRadioList', ({ args }) => ok(paged(DEMO_CHANNELS, args))),
-  get('/v3/getRadioDetails', () => ok({ ...DEMO_CHANNELS[0], lib: DEMO_PROGRAMMES })),
-  get('/v3/getRadioLibDetails', ({ args, session }) => ok(programme(text(args, 'lib_id'), session))),
-  postQuery('/v3/writeRadioLibLike', ({ args, session }) => ok([], toggle(session, 'radioLib', text(args, 'lib_id')) ? '已收藏' : '已取消收藏')),
-  get('/v3/getRadioLibComment', ({ args }) => ok(paged(COMMENTS, args))),
-  get('/v3/getRadioLibComment2', () => ok([])),
-  postQuery('/v3/writeRadioLibComment', ({ args }) => (text(args, 'content') === '' ? refuse('请输入评论内容') : ok([], '评论成功'))),
-  postQuery('/v3/radioLibCommentPraise', () => ok([], '点赞成功')),
-  postForm('/v3/userAttention', ({ args, session }) => ok([], toggle(session, 'attention', text(args, 'user_id')) ? '关注成功' : '已取消关注')),
-  postForm('/v3/radioUserReward', ({ args, session }) => {
-    const amount = Number(text(args, 'amount'))
-    if (!(Number.isInteger(amount) && amount > 0)) return refuse('请选择打赏金币')
-    return spendGold(session, amount, '电台打赏') ? ok([], '打赏成功') : refuse('金币不足')
+  get('/v3/getRadioIndex', ({ request }) =>
+    ok({ rotation: radioBanners(siteOrigin(request)), radioBest: featuredChannels(), radioHot: hotChannels(), radioType: RADIO_TYPES }),
+  ),
+  get('/v3/getRadioList', ({ args }) => {
+    const typeId = idArg(args, 'type_id')
+    if (typeId === undefined || !RADIO_TYPES.some((t) => t.id === typeId)) return refuse('分类不存在')
+    return ok(paged(channelsOfType(typeId), args))
   }),
-  get('/v3/getRadioPopular', () => ok([{ content: '韩剧' }, { content: '入门' }])),
-  get('/v3/getRadioSearch', ({ args }) => ok(text(args, 'cate') === 'RadioLib' ? paged(DEMO_PROGRAMMES, args) : paged(DEMO_CHANNELS, args))),
+  get('/v3/getRadioDetails', ({ args, session }) => {
+    const id = idArg(args, 'radio_id')
+    const channel = id === undefined ? undefined : channelDetails(id, session)
+    return channel ? ok(channel) : refuse('频道不存在')
+  }),
+  get('/v3/getRadioLibDetails', ({ args, session }) => {
+    const id = idArg(args, 'lib_id')
+    const found = id === undefined ? undefined : findProgramme(id)
+    if (!found) return refuse('节目不存在')
+    noteLoaded(userIdOf(session), Number(found.id))
+    return ok(programmeFor(found, session))
+  }),
+  postQuery(
+    '/v3/writeRadioLibLike',
+    ({ args, session }) => {
+      const id = idArg(args, 'lib_id')
+      if (id === undefined || !findProgramme(id)) return refuse('节目不存在')
+      return ok([], toggleLike(session, id) ? '收藏成功' : '取消收藏成功')
+    },
+  ),
+  get('/v3/getRadioLibComment', ({ args }) => {
+    const id = idArg(args, 'id')
+    if (id === undefined || !findProgramme(id)) return refuse('节目不存在')
+    return ok(paged(topComments(id), args))
+  }),
+  get('/v3/getRadioLibComment2', ({ args }) => {
+    const id = idArg(args, 'parent_id')
+    const replies = id === undefined ? undefined : repliesOf(id)
+    return replies ? ok(replies) : refuse('评论不存在')
+  }),
+  postQuery(
+    '/v3/writeRadioLibComment',
+    ({ args, session }) => {
+      const libId = idArg(args, 'id')
+      if (libId === undefined || !findProgramme(libId)) return refuse('节目不存在')
+      const content = text(args, 'content')
+      if (content === '') return refuse('请输入评论内容')
+      const parentId = text(args, 'parent_id') === '0' ? 0 : idArg(args, 'parent_id')
+      const replyId = text(args, 'reply_id') === '0' ? 0 : idArg(args, 'reply_id')
+      if (parentId === undefined || replyId === undefined) return refuse('回复的评论不存在')
+      const user = userOf(session)
+      const refusal = addComment({
+        libId,
+        parentId,
+        replyId,
+        content,
+        author: { id: user.id, nickname: user.nickname, avatar: user.avatar },
+        now: now(),
+      })
+      return refusal ? refuse(refusal) : ok([], '评论成功')
+    },
+  ),
+  postQuery(
+    '/v3/radioLibCommentPraise',
+    ({ args }) => {
+      const id = idArg(args, 'id')
+      return id !== undefined && praiseComment(id) ? ok([], '点赞成功') : refuse('评论不存在')
+    },
+  ),
+  postForm(
+    '/v3/userAttention',
+    ({ args, session }) => {
+      const id = idArg(args, 'user_id')
+      if (id === undefined || !RADIO_AUTHORS[id]) return refuse('用户不存在')
+      if (id === session!.userId) return refuse('不能关注自己')
+      return ok([], toggleFollow(session, id) ? '关注成功' : '已取消关注')
+    },
+  ),
+  postForm(
+    '/v3/radioUserReward',
+    ({ args, session }) => {
+      const id = idArg(args, 'lib_id')
+      if (id === undefined || !findProgramme(id)) return refuse('节目不存在')
+      const raw = text(args, 'amount')
+      if (!/^[0-9]+$/.test(raw) || Number(raw) <= 0) return refuse('请选择打赏金币')
+      if (!spendGold(session, Number(raw), '电台打赏')) return refuse('金币不足')
+      return ok([], '打赏成功')
+    },
+  ),
+  get('/v3/getRadioPopular', () => ok([{ content: '韩剧' }, { content: '入门' }, { content: '发音' }])),
+  get('/v3/getRadioSearch', ({ args }) => search(args)),
   get('/v3/getRadioType', () => ok(RADIO_TYPES)),
   get('/v3/getRadioHistory', () => ok([])),
   get('/v3/getRadioBook', () => ok([])),

@@ -6,6 +6,7 @@ import { ok, paged, text } from '../reply'
 import { get, postForm, postQuery } from '../registry'
 import { isOn, toggle, type Session } from '../state'
 import type { EndpointDef } from '../types'
+import { likedProgrammes } from '../data/radio'
 import { COURSE_CATALOG, studyIndex } from '../data/courses'
 import { siteOrigin } from '../data/home'
 import { questionBankEndpoints } from './questionBank'
@@ -58,7 +59,7 @@ export const studyEndpoints: EndpointDef[] = [
     const entry: WordEntry = { word, rome: '', audio: '', content: `<p>${word === '' ? '' : '释义'}</p>`, is_like: isOn(session, 'word', word) }
     return ok(entry)
   }),
-  get('/v3/getLikeRadio', ({ args }) => ok(paged([], args))),
+  get('/v3/getLikeRadio', ({ args, session }) => ok(paged(likedProgrammes(session), args))),
   get('/v3/getLikeRadioBook', () => ok([])),
 
   get('/v3/stepScaleIndex', () => ok({ video_url: '', views: 10, typeArr: [{ value: '敬语', auxiliary: [{ id: 1, title: '格式体' }] }] })),

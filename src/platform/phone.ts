@@ -1,9 +1,9 @@
 import { APP_NAME, VERSION_CODE, VERSION_NAME } from '@/app/appInfo'
-import { NETWORK_TIMEOUT } from '@/app/config'
 import { defineFacility } from './facility'
 import { PlatformError } from './errors'
 import { createLatch, createListeners } from './events'
 import { platformSettings } from './settings'
+import { countedDownload, makeTempPath, type DownloadProgress, type DownloadResult } from './files'
 
 export interface AppInfo {
   readonly name: string
@@ -13,19 +13,7 @@ export interface AppInfo {
   readonly channel: string
 }
 
-export interface DownloadProgress {
-  readonly totalBytesWritten: number
-  /** 0 when the server does not say. */
-  readonly totalBytesExpected: number
-  /** Whole percent, 0 while the size is unknown. */
-  readonly progress: number
-}
-
-export interface DownloadResult {
-  /** The HTTP status; the caller decides what a non-200 means. */
-  readonly statusCode: number
-  readonly tempFilePath: string
-}
+export type { DownloadProgress, DownloadResult } from './files'
 
 /** The answer to a runtime permission request; a refusal "for good" needs the phone's settings. */
 export type PermissionAnswer = 'granted' | 'denied' | 'deniedAlways'
@@ -90,38 +78,6 @@ function loggable(url: URL): string {
   return `${url.protocol}//${url.host}${url.pathname}`
 }
 
-/** The download is dropped when no byte has arrived for this long, so a stalled one cannot hang the update. */
-const DOWNLOAD_IDLE_TIMEOUT = NETWORK_TIMEOUT.downloadFile
-
-async function fetchWithProgress(url: string, onProgress?: (p: DownloadProgress) => void): Promise<number> {
-  const controller = new AbortController()
-  let timer = setTimeout(() => controller.abort(), DOWNLOAD_IDLE_TIMEOUT)
-  const stillAlive = () => {
-    clearTimeout(timer)
-    timer = setTimeout(() => controller.abort(), DOWNLOAD_IDLE_TIMEOUT)
-  }
-  try {
-    const response = await fetch(url, { signal: controller.signal })
-    const expected = Number(response.headers.get('content-length')) || 0
-    let written = 0
-    const reader = response.body?.getReader()
-    for (;;) {
-      if (!reader) break
-      const { done, value } = await reader.read()
-      if (done) break
-      stillAlive()
-      written += value.byteLength
-      const progress = expected > 0 ? Math.min(100, Math.floor((written * 100) / expected)) : 0
-      onProgress?.({ totalBytesWritten: written, totalBytesExpected: expected, progress })
-    }
-    return response.status
-  } catch (err) {
-    throw new PlatformError(controller.signal.aborted ? 'download timed out' : `download failed: ${String(err)}`)
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
 /**
  * The browser stand-in: real where a browser can be (device id, web addresses, vibration,
  * download), a logged stand-in for what only a phone can do (other apps, install).
@@ -129,7 +85,6 @@ async function fetchWithProgress(url: string, onProgress?: (p: DownloadProgress)
 export function webPhoneRuntime(store?: Storage): PhoneRuntime {
   const splash = createLatch('splash')
   const quitListeners = createListeners<[]>('quit')
-  let downloads = 0
   return {
     appInfo: () => ({ name: APP_NAME, versionName: VERSION_NAME, versionCode: VERSION_CODE, channel: platformSettings.channel }),
     deviceId() {
@@ -164,9 +119,10 @@ export function webPhoneRuntime(store?: Storage): PhoneRuntime {
       console.info(`[phone] would open another app: ${loggable(parsed)}`)
     },
     async downloadPackage(url, onProgress) {
-      const statusCode = await fetchWithProgress(url, onProgress)
-      downloads += 1
-      return { statusCode, tempFilePath: `_downloads/package-${downloads}.apk` }
+      // The app's one counted download: an empty or non-web address, or a HTML page in place of
+      // the package, fails with "下载失败，请稍后重试".
+      const file = await countedDownload(url, { onProgress })
+      return { statusCode: file.statusCode, tempFilePath: makeTempPath(file.blob) }
     },
     async installPackage(filePath, options) {
       console.info(`[phone] install ${filePath}${options.force ? ' (force)' : ''}`)

@@ -1,10 +1,43 @@
 import { describe, expect, it, vi } from 'vitest'
-import { webVideoContext } from './video'
+import { isStreamAddress, webVideoContext } from './video'
+import { fakeVideo } from './testing/video'
+
+const hls = vi.hoisted(() => ({ made: [] as { loaded: string[]; attached: unknown[]; destroyed: boolean }[] }))
+vi.mock('hls.js', () => {
+  class FakeHls {
+    static isSupported = () => true
+    static Events = { ERROR: 'hlsError' }
+    static ErrorTypes = { NETWORK_ERROR: 'networkError' }
+    private readonly record = { loaded: [] as string[], attached: [] as unknown[], destroyed: false }
+    constructor() {
+      hls.made.push(this.record)
+    }
+    on() {}
+    loadSource(src: string) {
+      this.record.loaded.push(src)
+    }
+    attachMedia(element: unknown) {
+      this.record.attached.push(element)
+    }
+    destroy() {
+      this.record.destroyed = true
+    }
+  }
+  return { default: FakeHls }
+})
 
 function videoElement(play: () => Promise<void> = () => Promise.resolve()) {
   const element = document.createElement('video')
-  element.play = vi.fn(play)
-  element.pause = vi.fn()
+  let paused = true
+  Object.defineProperty(element, 'paused', { get: () => paused })
+  element.play = vi.fn(() => {
+    paused = false
+    return play()
+  })
+  element.pause = vi.fn(() => {
+    paused = true
+  })
+  element.load = vi.fn()
   return element
 }
 
@@ -76,5 +109,84 @@ describe('video context on a video element', () => {
       video.src = 'a.mp4'
     }).not.toThrow()
     expect(video.paused).toBe(true)
+  })
+
+  it('pauses every other player of the app when one starts', () => {
+    const first = videoElement()
+    const second = videoElement()
+    const a = webVideoContext('a', first)
+    const b = webVideoContext('b', second)
+    a.play()
+    first.dispatchEvent(new Event('play'))
+    b.play()
+    second.dispatchEvent(new Event('play'))
+    expect(first.pause).toHaveBeenCalledTimes(1)
+    expect(second.pause).not.toHaveBeenCalled()
+
+    // A released player is no longer paused by the others.
+    a.release()
+    first.play()
+    second.dispatchEvent(new Event('play'))
+    expect(first.pause).toHaveBeenCalledTimes(1)
+    b.release()
+  })
+
+  it('loads the same source again and plays it on reload', () => {
+    const element = videoElement()
+    const video = webVideoContext('myVideo', element)
+    video.src = 'static/lesson.mp4'
+    video.reload()
+    expect(element.load).toHaveBeenCalledTimes(1)
+    expect(element.play).toHaveBeenCalledTimes(1)
+    video.release()
+  })
+})
+
+describe('streams', () => {
+  it.each([
+    ['https://cdn.example.com/a/index.m3u8', true],
+    ['https://cdn.example.com/a/index.M3U8?token=1', true],
+    ['https://cdn.example.com/a.mp4', false],
+    ['https://cdn.example.com/m3u8/a.mp4', false],
+  ])('%s is a stream: %s', (url, stream) => {
+    expect(isStreamAddress(url)).toBe(stream)
+  })
+
+  it('plays an M3U8 stream through the stream player, once it has loaded, and drops it for a new source', async () => {
+    hls.made.length = 0
+    const element = videoElement()
+    const video = webVideoContext('myVideo', element)
+    video.src = 'https://cdn.example.com/live/index.m3u8'
+    video.play()
+    expect(element.play).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(element.play).toHaveBeenCalledTimes(1))
+    expect(hls.made[0]).toMatchObject({ loaded: ['https://cdn.example.com/live/index.m3u8'], attached: [element], destroyed: false })
+    expect(video.src).toBe('https://cdn.example.com/live/index.m3u8')
+
+    video.reload()
+    await vi.waitFor(() => expect(element.play).toHaveBeenCalledTimes(2))
+    expect(hls.made.map((h) => h.destroyed)).toEqual([true, false])
+
+    video.src = 'static/lesson.mp4'
+    expect(hls.made[1].destroyed).toBe(true)
+    expect(element.getAttribute('src')).toBe('static/lesson.mp4')
+    video.release()
+  })
+})
+
+describe('the fake', () => {
+  it('pauses the playing context when another starts, and reloads', async () => {
+    const videos = fakeVideo()
+    const a = videos.createVideoContext('a', null)
+    const b = videos.createVideoContext('b', null)
+    const pauses = vi.fn()
+    a.onPause(pauses)
+    a.play()
+    await Promise.resolve()
+    b.src = 'static/b.mp4'
+    b.reload()
+    await Promise.resolve()
+    expect([a.paused, b.paused, pauses.mock.calls.length]).toEqual([true, false, 1])
+    expect(videos.context('b')?.calls).toEqual(['src static/b.mp4', 'reload'])
   })
 })

@@ -1,3 +1,17 @@
+/**
+ * Video: one context per video element of a screen.
+ *
+ *   const video = createVideoContext('video', videoRef.value)   // in onReady / onMounted
+ *   video.src = lesson.video          // MP4, or an M3U8 stream (played through hls.js, loaded only then)
+ *   video.play()
+ *   video.onPause(() => (playing.value = false))   // also when the user pauses on the element itself
+ *                                                  // or another player of the app starts
+ *   video.reload()                    // the same source again from the start, and play
+ *   onUnload(() => video.release())
+ *
+ * Only one player of the app sounds at a time: a player that starts pauses every other one.
+ * Tests use the fake of src/platform/testing/video.ts (`firePlay`, `firePause`, `fireEnded`, ...).
+ */
 import { defineFacility } from './facility'
 import { createListeners } from './events'
 import { mediaErrorMessage, playElement, seekTo } from './mediaElement'
@@ -38,9 +52,11 @@ export interface VideoContext {
   seek(position: number): void
   /** Sets the playback rate; it holds for every later source until changed. */
   playbackRate(rate: number): void
+  /** Loads the current source again from its start and plays it (a source that did not change). */
+  reload(): void
   /** The element started playing, by `play()` or by the user on its own controls. */
   onPlay(listener: () => void): () => void
-  /** The element paused, by `pause()` or by the user on its own controls. */
+  /** The element paused: by `pause()`, on its own controls, or because another player started. */
   onPause(listener: () => void): () => void
   onTimeUpdate(listener: (update: VideoTimeUpdate) => void): () => void
   onEnded(listener: () => void): () => void
@@ -60,6 +76,40 @@ export function isPlaybackRate(rate: number): boolean {
   return Number.isFinite(rate) && rate > 0
 }
 
+/** An HLS stream by its address: ".m3u8" at the end of the path. */
+export function isStreamAddress(url: string): boolean {
+  return /\.m3u8(?:$|[?#])/i.test(url)
+}
+
+/** What the context needs of hls.js, so the library itself loads only with the first stream. */
+interface StreamPlayer {
+  attach(element: HTMLVideoElement, src: string, report: (message: string) => void): void
+  destroy(): void
+}
+
+async function openStreamPlayer(): Promise<StreamPlayer | undefined> {
+  const { default: Hls } = await import('hls.js')
+  if (!Hls.isSupported()) return undefined
+  const hls = new Hls()
+  return {
+    attach(element, src, report) {
+      hls.on(Hls.Events.ERROR, (_event, data) => {
+        if (data.fatal) report(data.type === Hls.ErrorTypes.NETWORK_ERROR ? 'network error' : 'cannot decode the video')
+      })
+      hls.loadSource(src)
+      hls.attachMedia(element)
+    },
+    destroy: () => hls.destroy(),
+  }
+}
+
+/** The players of the app that are steering an element: a player that starts pauses the others. */
+const players = new Set<HTMLVideoElement>()
+
+function pauseOthers(started: HTMLVideoElement): void {
+  for (const other of players) if (other !== started && !other.paused) other.pause()
+}
+
 /** A context on an `HTMLVideoElement`. */
 export function webVideoContext(id: string, element: HTMLVideoElement | null | undefined): VideoContext {
   const played = createListeners<[]>('video play')
@@ -69,6 +119,13 @@ export function webVideoContext(id: string, element: HTMLVideoElement | null | u
   const failed = createListeners<[VideoError]>('video error')
   let rate = 1
   let released = false
+  /** The source as the screen set it (a stream's element holds a media-source address instead). */
+  let source = ''
+  let stream: StreamPlayer | undefined
+  /** Counts source changes, so a stream that finishes loading late does not attach a replaced source. */
+  let generation = 0
+  /** A play asked for while the stream player is still loading. */
+  let playWhenReady = false
 
   const duration = () => (element && Number.isFinite(element.duration) ? element.duration : 0)
   const applyRate = () => {
@@ -85,7 +142,10 @@ export function webVideoContext(id: string, element: HTMLVideoElement | null | u
     if (!released) failed.emit({ message })
   }
   const handlers: Record<string, () => void> = {
-    play: () => played.emit(),
+    play: () => {
+      if (element) pauseOthers(element)
+      played.emit()
+    },
     pause: () => pausedListeners.emit(),
     timeupdate: () => timeUpdated.emit({ currentTime: element?.currentTime || 0, duration: duration() }),
     ended: () => ended.emit(),
@@ -93,23 +153,69 @@ export function webVideoContext(id: string, element: HTMLVideoElement | null | u
     loadstart: applyRate,
     loadedmetadata: applyRate,
     error: () => {
-      if (!element?.getAttribute('src')) return
+      if (!element?.getAttribute('src') || stream) return
       report(mediaErrorMessage(element.error?.code ?? 0, 'video'))
     },
   }
-  if (element) for (const [name, handler] of Object.entries(handlers)) element.addEventListener(name, handler)
+  if (element) {
+    for (const [name, handler] of Object.entries(handlers)) element.addEventListener(name, handler)
+    players.add(element)
+  }
+
+  const dropStream = () => {
+    stream?.destroy()
+    stream = undefined
+  }
+  const load = (value: string) => {
+    if (!element) return
+    generation += 1
+    playWhenReady = false
+    dropStream()
+    source = value
+    if (!value) {
+      element.removeAttribute('src')
+      element.load()
+      return
+    }
+    if (!isStreamAddress(value)) {
+      element.src = value
+      applyRate()
+      return
+    }
+    const mine = generation
+    element.removeAttribute('src')
+    void openStreamPlayer().then(
+      (player) => {
+        if (released || mine !== generation) return player?.destroy()
+        if (!player) {
+          // No media-source support: the browser may still play the stream itself (Safari).
+          if (element.canPlayType('application/vnd.apple.mpegurl')) element.src = value
+          else report('video source not supported')
+        } else {
+          stream = player
+          player.attach(element, value, report)
+        }
+        applyRate()
+        if (playWhenReady) {
+          playWhenReady = false
+          playElement(element, report)
+        }
+      },
+      (err: unknown) => {
+        if (!released && mine === generation) report(`the stream player could not be loaded: ${String(err)}`)
+      },
+    )
+  }
+  const loading = () => isStreamAddress(source) && !stream && !element?.getAttribute('src')
 
   const live = () => !released && !!element
   return {
     id,
     get src() {
-      return element?.getAttribute('src') ?? ''
+      return source || (element?.getAttribute('src') ?? '')
     },
     set src(value: string) {
-      if (!live() || !element) return
-      if (value) element.src = value
-      else element.removeAttribute('src')
-      applyRate()
+      if (live()) load(value)
     },
     get paused() {
       return element?.paused ?? true
@@ -124,18 +230,36 @@ export function webVideoContext(id: string, element: HTMLVideoElement | null | u
       return rate
     },
     play() {
-      if (live() && element) playElement(element, report)
+      if (!live() || !element) return
+      if (loading()) playWhenReady = true
+      else playElement(element, report)
     },
     pause() {
+      playWhenReady = false
       if (live()) element?.pause()
     },
     stop() {
       if (!live() || !element) return
+      playWhenReady = false
       element.pause()
       seekTo(element, 0)
     },
     seek(position) {
       if (live() && element) seekTo(element, position)
+    },
+    reload() {
+      if (!live() || !element) return
+      const current = source || element.getAttribute('src') || ''
+      if (!current) return
+      if (isStreamAddress(current)) {
+        load(current)
+        playWhenReady = true
+        return
+      }
+      // Setting the same address would not load it again in every browser; load() always does.
+      element.load()
+      applyRate()
+      playElement(element, report)
     },
     playbackRate(value) {
       if (released || !isPlaybackRate(value)) return
@@ -150,7 +274,12 @@ export function webVideoContext(id: string, element: HTMLVideoElement | null | u
     release() {
       if (released) return
       released = true
-      if (element) for (const [name, handler] of Object.entries(handlers)) element.removeEventListener(name, handler)
+      generation += 1
+      dropStream()
+      if (element) {
+        for (const [name, handler] of Object.entries(handlers)) element.removeEventListener(name, handler)
+        players.delete(element)
+      }
       for (const set of [played, pausedListeners, timeUpdated, ended, failed]) set.clear()
     },
   }

@@ -11,7 +11,7 @@ import type { ServiceReply } from '@/api/types'
 import { NETWORK_TIMEOUT } from '@/app/config'
 import { SERVICE_CONTENT_TYPE } from './config'
 import { encodeForm, type FormRecord } from './formEncode'
-import { exchange, prepareRequest, readReply, storedToken } from './request'
+import { exchange, prepareRequest, readReply, storedToken, type TransportOptions } from './request'
 
 export interface DirectRequest {
   /** The service path, appended to `BASE_URL` ("/v3/getUserInfo", "/school/signContract"). */
@@ -33,6 +33,15 @@ export interface DirectUpload {
   fileName?: string
   /** Extra form fields, sent before the file (`_method`). */
   formData?: Readonly<Record<string, string>>
+  /** Whole percent of the body sent; 100 is reported once the reply has arrived. */
+  onProgress?: (progress: UploadProgress) => void
+}
+
+export interface UploadProgress {
+  /** Whole percent. */
+  readonly progress: number
+  readonly totalBytesSent: number
+  readonly totalBytesExpectedToSend: number
 }
 
 /** A reply that is not one (HTML error page, empty body): handled like any refusal. */
@@ -40,8 +49,8 @@ function unreadableReply<T>(): ServiceReply<T> {
   return { msg: '' }
 }
 
-async function send<T>(request: Request, controller: AbortController, timeoutMs: number): Promise<ServiceReply<T>> {
-  const raw = await exchange(request, controller, timeoutMs)
+async function send<T>(request: Request, controller: AbortController, timeoutMs: number, options?: TransportOptions): Promise<ServiceReply<T>> {
+  const raw = await exchange(request, controller, timeoutMs, options)
   return readReply<T>(raw.text) ?? unreadableReply<T>()
 }
 
@@ -70,5 +79,19 @@ export async function directUpload<T = unknown>(upload: DirectUpload): Promise<S
     form.append(upload.fileField, upload.file, fileName)
     return { query: '', init: { method: 'POST', headers: { Authorization: storedToken() }, body: form, signal: controller.signal } }
   })
-  return send<T>(request, controller, NETWORK_TIMEOUT.uploadFile)
+  const report = upload.onProgress
+  if (!report) return send<T>(request, controller, NETWORK_TIMEOUT.uploadFile)
+  let last = -1
+  let total = upload.file.size
+  const onUploadProgress = (sent: number, expected: number) => {
+    total = expected
+    // Whole percent, and the end only once the reply is in.
+    const progress = Math.min(99, expected > 0 ? Math.floor((sent * 100) / expected) : 0)
+    if (progress === last) return
+    last = progress
+    report({ progress, totalBytesSent: sent, totalBytesExpectedToSend: expected })
+  }
+  const reply = await send<T>(request, controller, NETWORK_TIMEOUT.uploadFile, { onUploadProgress })
+  report({ progress: 100, totalBytesSent: total, totalBytesExpectedToSend: total })
+  return reply
 }

@@ -34,10 +34,39 @@ export const SIGN_IN_ROUTE = 'pages/verification_code_login/verification_code_lo
 
 // ---- transport ---------------------------------------------------------------------------------
 
-/** Sends one prepared request. The default is the standard `fetch`; tests route it elsewhere. */
-export type Transport = (request: Request) => Promise<Response>
+/** What a transport may report while it sends: the bytes of the body sent so far. */
+export interface TransportOptions {
+  onUploadProgress?: (sent: number, total: number) => void
+}
 
-const fetchTransport: Transport = (request) => fetch(request)
+/**
+ * Sends one prepared request. The default is the standard `fetch`; tests route it elsewhere. A
+ * transport that cannot report upload progress ignores `options`; the caller then hears only the end.
+ */
+export type Transport = (request: Request, options?: TransportOptions) => Promise<Response>
+
+/** `fetch` cannot report the bytes sent, so an upload that wants its progress goes out by XHR. */
+async function sendWithUploadProgress(request: Request, onUploadProgress: (sent: number, total: number) => void): Promise<Response> {
+  const body = await request.blob()
+  return new Promise<Response>((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open(request.method, request.url)
+    request.headers.forEach((value, name) => xhr.setRequestHeader(name, value))
+    xhr.upload.onprogress = (event) => onUploadProgress(event.loaded, event.lengthComputable ? event.total : body.size)
+    xhr.onload = () => {
+      if (xhr.status < 200 || xhr.status > 599) return reject(new TypeError(`no usable answer (${xhr.status})`))
+      const empty = xhr.status === 204 || xhr.status === 205 || xhr.status === 304
+      resolve(new Response(empty ? null : xhr.responseText, { status: xhr.status }))
+    }
+    xhr.onerror = () => reject(new TypeError('upload failed'))
+    xhr.onabort = () => reject(new DOMException('aborted', 'AbortError'))
+    request.signal.addEventListener('abort', () => xhr.abort())
+    xhr.send(body)
+  })
+}
+
+const fetchTransport: Transport = (request, options) =>
+  options?.onUploadProgress && typeof XMLHttpRequest !== 'undefined' ? sendWithUploadProgress(request, options.onUploadProgress) : fetch(request)
 let transport: Transport = fetchTransport
 
 /** Replaces the transport of the wrapper and of the direct calls; returns the function that restores it. */
@@ -64,7 +93,7 @@ export interface RawReply {
  * Sends through the transport and reads the whole body, giving up after `timeoutMs` (the timer is
  * an ordinary `setTimeout`, so fake timers drive it). Every transport failure becomes `networkError()`.
  */
-export function exchange(request: Request, controller: AbortController, timeoutMs: number): Promise<RawReply> {
+export function exchange(request: Request, controller: AbortController, timeoutMs: number, options?: TransportOptions): Promise<RawReply> {
   return new Promise<RawReply>((resolve, reject) => {
     const timer = setTimeout(() => {
       controller.abort()
@@ -73,7 +102,7 @@ export function exchange(request: Request, controller: AbortController, timeoutM
     // A transport that throws at once (a native bridge, say) fails the same way as one that rejects.
     let sent: Promise<Response>
     try {
-      sent = transport(request)
+      sent = transport(request, options)
     } catch {
       sent = Promise.reject(new Error('transport threw'))
     }

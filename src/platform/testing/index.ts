@@ -13,6 +13,8 @@ import { videoFacility } from '../video'
 import { wechatFacility } from '../wechat'
 import { oneClickFacility } from '../oneClick'
 import { pushFacility } from '../push'
+import { filesFacility } from '../files'
+import { keyboardFacility } from '../keyboard'
 import { fakeAudio } from './audio'
 import { fakeCanvas } from './canvas'
 import { fakeClipboard } from './clipboard'
@@ -24,6 +26,8 @@ import { fakeVideo } from './video'
 import { fakeWechat, type FakeWechatOptions } from './wechat'
 import { fakeOneClick } from './oneClick'
 import { fakePush } from './push'
+import { fakeFiles } from './files'
+import { fakeKeyboard } from './keyboard'
 
 export interface FakePlatformOptions {
   /** Stored values to start from (key → JSON value). */
@@ -46,6 +50,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     canvas: fakeCanvas(),
     oneClick: fakeOneClick(),
     push: fakePush(),
+    files: fakeFiles(),
+    keyboard: fakeKeyboard(),
   }
   storageFacility.use(fakes.storage)
   systemFacility.use(fakes.system)
@@ -58,6 +64,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   pushFacility.use(fakes.push)
   videoFacility.use(fakes.video)
   canvasFacility.use(fakes.canvas)
+  filesFacility.use(fakes.files)
+  keyboardFacility.use(fakes.keyboard)
   return fakes
 }
 
@@ -65,7 +73,7 @@ export type FakePlatform = ReturnType<typeof installFakePlatform>
 
 /** Every facility back on its web implementation. */
 export function resetPlatform(): void {
-  for (const facility of [storageFacility, systemFacility, phoneFacility, audioFacility, clipboardFacility, wechatFacility, qqFacility, videoFacility, canvasFacility, oneClickFacility, pushFacility]) {
+  for (const facility of [storageFacility, systemFacility, phoneFacility, audioFacility, clipboardFacility, wechatFacility, qqFacility, videoFacility, canvasFacility, oneClickFacility, pushFacility, filesFacility, keyboardFacility]) {
     facility.reset()
   }
 }
@@ -80,4 +88,6 @@ export type { FakeSystem } from './system'
 export type { FakeWechat } from './wechat'
 export type { FakeOneClick } from './oneClick'
 export type { FakePush } from './push'
+export { fakeImage, type FakeFiles } from './files'
+export type { FakeKeyboard } from './keyboard'
 export type { FakeVideo, FakeVideoContext } from './video'

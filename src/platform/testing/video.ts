@@ -5,10 +5,11 @@ import { isPlaybackRate, type VideoContext, type VideoError, type VideoFacility,
  * A video context without a player. `play()` answers one microtask later, as a browser does:
  * with `onPlay`, or with `onError` when the video fake was told to refuse plays. The test fires
  * what the user or the player would (`firePlay` for the element's own play button, `fireTimeUpdate`,
- * `fireEnded`, `fireError`) and reads what the screen asked for in `calls`.
+ * `fireEnded`, `fireError`) and reads what the screen asked for in `calls`. As in the browser, a
+ * context that starts pauses every other playing context of the fake (their `onPause` fires).
  */
 export class FakeVideoContext implements VideoContext {
-  /** What the screen asked for, in order: "play", "pause", "stop", "seek 12", "rate 1.5", "src <url>". */
+  /** What the screen asked for, in order: "play", "pause", "stop", "seek 12", "rate 1.5", "src <url>", "reload". */
   readonly calls: string[] = []
   paused = true
   currentTime = 0
@@ -26,7 +27,36 @@ export class FakeVideoContext implements VideoContext {
     readonly id: string,
     readonly element: HTMLVideoElement | null | undefined,
     private readonly refusal: () => string | null = () => null,
+    private readonly started: (ctx: FakeVideoContext) => void = () => {},
   ) {}
+
+  /** Another player started: this one pauses, as the one-player rule wants. */
+  pausedByAnother(): void {
+    if (this.released || this.paused) return
+    this.paused = true
+    this.pausedListeners.emit()
+  }
+
+  private answerPlay(): void {
+    queueMicrotask(() => {
+      if (this.released) return
+      const message = this.refusal()
+      if (message === null) {
+        this.started(this)
+        return this.played.emit()
+      }
+      this.paused = true
+      this.failed.emit({ message })
+    })
+  }
+
+  reload(): void {
+    if (this.released || !this.src) return
+    this.calls.push('reload')
+    this.paused = false
+    this.currentTime = 0
+    this.answerPlay()
+  }
 
   get src(): string {
     return this.source || (this.element?.getAttribute('src') ?? '')
@@ -43,13 +73,7 @@ export class FakeVideoContext implements VideoContext {
     if (this.released) return
     this.calls.push('play')
     this.paused = false
-    queueMicrotask(() => {
-      if (this.released) return
-      const message = this.refusal()
-      if (message === null) return this.played.emit()
-      this.paused = true
-      this.failed.emit({ message })
-    })
+    this.answerPlay()
   }
   pause(): void {
     if (this.released) return
@@ -90,6 +114,7 @@ export class FakeVideoContext implements VideoContext {
   firePlay(): void {
     if (this.released) return
     this.paused = false
+    this.started(this)
     this.played.emit()
   }
   /** The user paused the video on the element's own controls. */
@@ -134,7 +159,9 @@ export function fakeVideo(): FakeVideo {
       refusal = refuse ? message : null
     },
     createVideoContext(id, element) {
-      const ctx = new FakeVideoContext(id, element, () => refusal)
+      const ctx = new FakeVideoContext(id, element, () => refusal, (startedCtx) => {
+        for (const other of fake.contexts) if (other !== startedCtx) other.pausedByAnother()
+      })
       fake.contexts.push(ctx)
       return ctx
     },

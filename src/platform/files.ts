@@ -1,0 +1,417 @@
+/**
+ * Files: choosing images, temporary paths, packaged files, uploads, downloads with progress and
+ * saving an image to the album.
+ *
+ *   import { chooseImage, uploadFile, downloadFile, saveImageToAlbum, FileRefusal } from '@/platform/files'
+ *
+ *   try {
+ *     const [image] = await chooseImage({ count: 1, sourceType: ['album', 'camera'], maxSize: 5 * MB })
+ *     cover.value = image.path                      // a temporary path, valid for this visit
+ *     const reply = await uploadFile({ url: '/v3/userRadioUpload', fileField: 'file', file: image.path,
+ *                                      onProgress: ({ progress }) => (percent.value = progress) })
+ *     if (reply.code !== 1) showToast({ title: reply.msg || '上传失败', icon: 'none' })  // a non-JSON reply has no code
+ *   } catch (err) {
+ *     if (err instanceof FileRefusal) showToast({ title: err.message, icon: 'none' })    // too many, too big, wrong type
+ *     // isCancel(err): the user backed out; anything else failed (networkError() for an upload)
+ *   }
+ *
+ *   const task = downloadFile(lesson.video, { onProgress: ({ progress }) => (percent.value = progress) })
+ *   onUnload(() => task.abort())                     // an aborted download rejects as a cancel
+ *   const { statusCode, tempFilePath } = await task.done   // a HTML page instead of the file rejects
+ *                                                          // with DOWNLOAD_FAILED ("下载失败，请稍后重试")
+ *   await saveImageToAlbum(posterPath, 'poster.png')  // in a browser: a file download
+ *
+ * Tests install the fake (src/platform/testing/files.ts) through `installFakePlatform()`.
+ */
+import type { ServiceReply } from '@/api/types'
+import { NETWORK_TIMEOUT } from '@/app/config'
+import type { UploadProgress } from '@/utils/direct'
+import { PlatformError } from './errors'
+import { defineFacility } from './facility'
+
+export const MB = 1024 * 1024
+
+export type ImageSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** At most this many images (default 1); choosing more is refused. */
+  count?: number
+  /** Where from (default both; the camera alone opens it directly on a phone). */
+  sourceType?: readonly ImageSource[]
+  /** Bytes per image (default 10 MB). */
+  maxSize?: number
+  /** Accepted MIME types (default JPEG, PNG, GIF, WebP). */
+  types?: readonly string[]
+}
+
+export interface ChosenImage {
+  /** A temporary path for `<img src>`, `uploadFile` and `readFile`, valid for this visit. */
+  readonly path: string
+  readonly file: Blob
+  readonly name: string
+  readonly size: number
+  readonly type: string
+}
+
+export interface UploadRequest {
+  /** The service path ("/v3/modifyAvatar"). */
+  url: string
+  /** The one multipart field that holds the file. */
+  fileField: string
+  /** The file itself, or a temporary or packaged path of it. */
+  file: Blob | string
+  fileName?: string
+  /** Extra form fields. */
+  formData?: Readonly<Record<string, string>>
+  onProgress?: (progress: UploadProgress) => void
+}
+
+export interface DownloadProgress {
+  readonly totalBytesWritten: number
+  /** 0 while the server has not said. */
+  readonly totalBytesExpected: number
+  /** Whole percent; 0 while the size is unknown, 100 at the end in any case. */
+  readonly progress: number
+}
+
+export interface DownloadResult {
+  /** The HTTP status; the caller decides what a status other than 200 means. */
+  readonly statusCode: number
+  /** A temporary path of the downloaded file. */
+  readonly tempFilePath: string
+}
+
+export interface DownloadTask {
+  readonly done: Promise<DownloadResult>
+  /** Stops the download; `done` then rejects as a cancel. */
+  abort(): void
+}
+
+export type { UploadProgress }
+
+export interface FilesFacility {
+  chooseImage(options?: ChooseImageOptions): Promise<ChosenImage[]>
+  /** A temporary path for a file made in the app (a canvas export, a cropped image). */
+  tempPath(file: Blob): string
+  /** The file behind a temporary path or a packaged "static/..." path. */
+  readFile(path: string): Promise<Blob>
+  uploadFile<T = unknown>(request: UploadRequest): Promise<ServiceReply<T>>
+  downloadFile(url: string, options?: { onProgress?: (progress: DownloadProgress) => void }): DownloadTask
+  /** Keeps an image (temporary path, packaged path, web address or file) in the photo album. */
+  saveImageToAlbum(image: Blob | string, fileName?: string): Promise<void>
+}
+
+// ---- refusals and limits ------------------------------------------------------------------------
+
+/** A choice the app does not take; `message` is the text for the user's toast. */
+export class FileRefusal extends PlatformError {
+  constructor(message: string) {
+    super(message)
+    this.name = 'FileRefusal'
+  }
+}
+
+/** The text of every download that did not bring the file asked for. */
+export const DOWNLOAD_FAILED = '下载失败，请稍后重试'
+
+const DEFAULT_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'] as const
+
+function typeName(type: string): string {
+  const sub = type.split('/')[1] ?? type
+  return sub === 'jpeg' ? 'JPG' : sub.toUpperCase()
+}
+
+function sizeText(bytes: number): string {
+  if (bytes >= MB) return `${Math.round((bytes / MB) * 10) / 10}MB`
+  return `${Math.max(1, Math.round(bytes / 1024))}KB`
+}
+
+/**
+ * Checks chosen files against the limits: every rule the web chooser and the fake apply alike.
+ * Returns nothing, or the refusal to show.
+ */
+export function refusalFor(files: readonly Blob[], options: ChooseImageOptions = {}): FileRefusal | undefined {
+  const count = options.count ?? 1
+  const maxSize = options.maxSize ?? 10 * MB
+  const types = options.types ?? DEFAULT_TYPES
+  if (files.length > count) return new FileRefusal(`最多选择${count}张图片`)
+  for (const file of files) {
+    if (!types.includes(file.type)) return new FileRefusal(`请选择${types.map(typeName).join('、')}格式的图片`)
+    if (file.size === 0) return new FileRefusal('图片读取失败，请重新选择')
+    if (file.size > maxSize) return new FileRefusal(`图片不能超过${sizeText(maxSize)}`)
+  }
+  return undefined
+}
+
+function nameOf(file: Blob, fallback: string): string {
+  return typeof File !== 'undefined' && file instanceof File && file.name !== '' ? file.name : fallback
+}
+
+// ---- temporary paths ----------------------------------------------------------------------------
+
+/**
+ * Object URLs handed out during this visit. They are released when the page goes away for good
+ * (not when it only enters the back-forward cache, from which it may come back).
+ */
+const temporary = new Map<string, Blob>()
+let releaseHooked = false
+
+function hookRelease(): void {
+  if (releaseHooked || typeof window === 'undefined') return
+  releaseHooked = true
+  window.addEventListener('pagehide', (event) => {
+    if (!event.persisted) releaseTempPaths()
+  })
+}
+
+export function makeTempPath(file: Blob): string {
+  hookRelease()
+  const path = URL.createObjectURL(file)
+  temporary.set(path, file)
+  return path
+}
+
+/** Releases every temporary path (the page does this itself when it is left). */
+export function releaseTempPaths(): void {
+  for (const path of temporary.keys()) URL.revokeObjectURL(path)
+  temporary.clear()
+}
+
+/** "static/..." or "/static/...", with no step out of it. */
+export function packagedPath(path: string): string | undefined {
+  const bare = path.replace(/^\//, '')
+  if (!bare.startsWith('static/')) return undefined
+  const parts = bare.split('/')
+  if (parts.some((part) => part === '' || part === '.' || part === '..' || part.includes('\\') || part.includes('%'))) return undefined
+  return bare
+}
+
+function looksLikeHtml(type: string, head: Uint8Array): boolean {
+  if (/\btext\/html\b/i.test(type)) return true
+  const start = new TextDecoder().decode(head.subarray(0, 64)).trimStart().toLowerCase()
+  return start.startsWith('<!doctype html') || start.startsWith('<html')
+}
+
+async function readPackaged(path: string): Promise<Blob> {
+  const bare = packagedPath(path)
+  if (!bare) throw new PlatformError(`not a packaged path: ${path}`)
+  const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/'
+  let response: Response
+  try {
+    response = await fetch(new URL(bare, new URL('/', base)).href)
+  } catch (err) {
+    throw new PlatformError(`the packaged file ${bare} could not be read: ${String(err)}`)
+  }
+  const blob = await response.blob()
+  // A missing file is a 404, or on a server that answers every path with the app, its page.
+  if (!response.ok || looksLikeHtml(response.headers.get('content-type') ?? '', new Uint8Array(await blob.slice(0, 64).arrayBuffer()))) {
+    throw new PlatformError(`no packaged file at ${bare}`)
+  }
+  return blob
+}
+
+async function readAnyFile(path: string): Promise<Blob> {
+  const kept = temporary.get(path)
+  if (kept) return kept
+  if (path.startsWith('blob:')) throw new PlatformError('this temporary path is no longer valid')
+  return readPackaged(path)
+}
+
+// ---- download -----------------------------------------------------------------------------------
+
+/** A download is dropped when no byte has arrived for this long, so a stalled one cannot hang. */
+const DOWNLOAD_IDLE_TIMEOUT = NETWORK_TIMEOUT.downloadFile
+
+export interface CountedFile {
+  readonly statusCode: number
+  readonly blob: Blob
+}
+
+function downloadAddress(url: string): string {
+  const base = typeof document !== 'undefined' ? document.baseURI : undefined
+  let parsed: URL
+  try {
+    parsed = new URL(url.trim(), base)
+  } catch {
+    throw new PlatformError(DOWNLOAD_FAILED)
+  }
+  if (url.trim() === '' || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) throw new PlatformError(DOWNLOAD_FAILED)
+  return parsed.href
+}
+
+/**
+ * The one counted fetch of the app (media, packages, images): progress in whole percent with the
+ * bytes written and expected, 100 at the end also when the size was never given, an idle time-out,
+ * and a refusal ("下载失败，请稍后重试") for an empty or non-web address and for a HTML page where
+ * a file was asked. Statuses other than 200 are handed back for the caller to judge.
+ */
+export async function countedDownload(url: string, options: { onProgress?: (p: DownloadProgress) => void; signal?: AbortSignal } = {}): Promise<CountedFile> {
+  const address = downloadAddress(url)
+  const controller = new AbortController()
+  let timedOut = false
+  const stop = () => controller.abort()
+  options.signal?.addEventListener('abort', stop)
+  if (options.signal?.aborted) stop()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const stillAlive = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => {
+      timedOut = true
+      controller.abort()
+    }, DOWNLOAD_IDLE_TIMEOUT)
+  }
+  stillAlive()
+  try {
+    const response = await fetch(address, { signal: controller.signal })
+    const expected = Number(response.headers.get('content-length')) || 0
+    const chunks: Uint8Array[] = []
+    let written = 0
+    let last = -1
+    const report = (progress: number, total: number) => {
+      // With a known size one report per whole percent; without one, every chunk tells the bytes.
+      if (total > 0 && progress === last && progress !== 100) return
+      last = progress
+      options.onProgress?.({ totalBytesWritten: written, totalBytesExpected: total, progress })
+    }
+    const reader = response.body?.getReader()
+    for (;;) {
+      if (!reader) break
+      const { done, value } = await reader.read()
+      if (done) break
+      stillAlive()
+      if (chunks.length === 0 && looksLikeHtml(response.headers.get('content-type') ?? '', value)) {
+        void reader.cancel().catch(() => {})
+        throw new PlatformError(DOWNLOAD_FAILED)
+      }
+      chunks.push(value)
+      written += value.byteLength
+      // The end is reported once the body is complete, not when the count first reaches the size.
+      if (expected > 0) report(Math.min(99, Math.floor((written * 100) / expected)), expected)
+      else report(0, 0)
+    }
+    if (written === 0 && /\btext\/html\b/i.test(response.headers.get('content-type') ?? '')) throw new PlatformError(DOWNLOAD_FAILED)
+    report(100, expected > 0 ? expected : written)
+    const type = response.headers.get('content-type') ?? ''
+    return { statusCode: response.status, blob: new Blob(chunks as BlobPart[], { type }) }
+  } catch (err) {
+    if (err instanceof PlatformError) throw err
+    if (timedOut) throw new PlatformError('download timed out')
+    if (controller.signal.aborted) throw new PlatformError('download aborted', 'cancel')
+    throw new PlatformError(`download failed: ${String(err)}`)
+  } finally {
+    clearTimeout(timer)
+    options.signal?.removeEventListener('abort', stop)
+  }
+}
+
+// ---- choosing -----------------------------------------------------------------------------------
+
+function pickFiles(options: ChooseImageOptions): Promise<File[]> {
+  return new Promise<File[]>((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = (options.types ?? DEFAULT_TYPES).join(',')
+    input.multiple = (options.count ?? 1) > 1
+    const sources = options.sourceType ?? ['album', 'camera']
+    if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.dataset.platform = 'chooseImage'
+    const finish = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])]
+      finish()
+      if (files.length === 0) reject(new PlatformError('nothing chosen', 'cancel'))
+      else resolve(files)
+    })
+    input.addEventListener('cancel', () => {
+      finish()
+      reject(new PlatformError('nothing chosen', 'cancel'))
+    })
+    document.body.append(input)
+    input.click()
+  })
+}
+
+// ---- the web implementation ---------------------------------------------------------------------
+
+function triggerFileDownload(blob: Blob, fileName: string): void {
+  const href = URL.createObjectURL(blob)
+  const link = document.createElement('a')
+  link.href = href
+  link.download = fileName
+  link.style.display = 'none'
+  document.body.append(link)
+  link.click()
+  link.remove()
+  // The browser has taken the file once the click has been handled.
+  setTimeout(() => URL.revokeObjectURL(href), 1000)
+}
+
+async function imageBlob(image: Blob | string): Promise<Blob> {
+  if (typeof image !== 'string') return image
+  if (temporary.has(image) || packagedPath(image)) return readAnyFile(image)
+  return (await countedDownload(image)).blob
+}
+
+export function webFiles(): FilesFacility {
+  return {
+    async chooseImage(options = {}) {
+      const files = await pickFiles(options)
+      const refusal = refusalFor(files, options)
+      if (refusal) throw refusal
+      return files.map((file, i) => ({ path: makeTempPath(file), file, name: nameOf(file, `image-${i + 1}`), size: file.size, type: file.type }))
+    },
+    tempPath: makeTempPath,
+    readFile: readAnyFile,
+    async uploadFile<T>(request: UploadRequest) {
+      const file = typeof request.file === 'string' ? await readAnyFile(request.file) : request.file
+      // Loaded on use: the wire client reaches up to the screen runtime, which the platform layer
+      // must not pull in when it loads (tests replace the runtime before any call).
+      const { directUpload } = await import('@/utils/direct')
+      return directUpload<T>({
+        url: request.url,
+        fileField: request.fileField,
+        file,
+        fileName: request.fileName ?? nameOf(file, 'upload'),
+        formData: request.formData,
+        onProgress: request.onProgress,
+      })
+    },
+    downloadFile(url, options = {}) {
+      const controller = new AbortController()
+      const done = countedDownload(url, { onProgress: options.onProgress, signal: controller.signal }).then((file) => ({
+        statusCode: file.statusCode,
+        tempFilePath: makeTempPath(file.blob),
+      }))
+      return { done, abort: () => controller.abort() }
+    },
+    async saveImageToAlbum(image, fileName = 'image.png') {
+      const blob = await imageBlob(image)
+      if (!blob.type.startsWith('image/')) throw new PlatformError('not an image')
+      triggerFileDownload(blob, fileName)
+    },
+  }
+}
+
+export const filesFacility = defineFacility(() => webFiles())
+
+const files = () => filesFacility.get()
+
+export function chooseImage(options?: ChooseImageOptions): Promise<ChosenImage[]> {
+  return files().chooseImage(options)
+}
+export function tempPath(file: Blob): string {
+  return files().tempPath(file)
+}
+export function readFile(path: string): Promise<Blob> {
+  return files().readFile(path)
+}
+export function uploadFile<T = unknown>(request: UploadRequest): Promise<ServiceReply<T>> {
+  return files().uploadFile<T>(request)
+}
+export function downloadFile(url: string, options?: { onProgress?: (progress: DownloadProgress) => void }): DownloadTask {
+  return files().downloadFile(url, options)
+}
+export function saveImageToAlbum(image: Blob | string, fileName?: string): Promise<void> {
+  return files().saveImageToAlbum(image, fileName)
+}

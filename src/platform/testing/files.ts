@@ -1,0 +1,125 @@
+import type { ServiceReply } from '@/api/types'
+import { PlatformError } from '../errors'
+import {
+  packagedPath,
+  refusalFor,
+  type ChooseImageOptions,
+  type DownloadProgress,
+  type DownloadResult,
+  type FilesFacility,
+  type UploadProgress,
+  type UploadRequest,
+} from '../files'
+import { cancel, ScriptedCall, succeed } from './scripted'
+
+/** A small image file for tests (its bytes are not a real picture; only size and type count). */
+export function fakeImage(name = 'photo.png', size = 2048, type = 'image/png'): File {
+  return new File([new Uint8Array(size)], name, { type })
+}
+
+/**
+ * Files as a test drives them. The choice answers with the files a test scripts (the same limits as
+ * in the browser apply, so a too large file is refused), temporary paths are "blob:fake/N",
+ * uploads go by default through the real direct upload (to the stand-in in screen tests) and can be
+ * scripted instead, downloads and saves are scripted.
+ *
+ *   const { files } = installFakePlatform()
+ *   files.script.choose.next(succeed([fakeImage('cover.png')]))
+ *   files.script.download.hold(); ...; files.reportDownloadProgress({ ... }); files.script.download.settle()
+ */
+export interface FakeFiles extends FilesFacility {
+  readonly script: {
+    /** Answers the files "chosen"; the default is the user backing out. */
+    readonly choose: ScriptedCall<ChooseImageOptions, Blob[]>
+    /** Used only with `uploadMode` "scripted". */
+    readonly upload: ScriptedCall<UploadRequest, ServiceReply<unknown>>
+    /** Called with the address. */
+    readonly download: ScriptedCall<string, DownloadResult>
+    readonly save: ScriptedCall<{ image: Blob | string; fileName?: string }, void>
+  }
+  /** "service" (default): uploads go over the wire through the direct upload; "scripted": `script.upload` answers. */
+  uploadMode: 'service' | 'scripted'
+  /** Every upload asked for. */
+  readonly uploads: UploadRequest[]
+  /** Every download address whose task was aborted. */
+  readonly aborted: string[]
+  /** Packaged files by "static/..." path, for `readFile`. */
+  readonly packaged: Map<string, Blob>
+  /** The file behind a temporary path handed out by the fake. */
+  fileAt(path: string): Blob | undefined
+  reportUploadProgress(progress: UploadProgress): void
+  /** Reports progress to the download that started last. */
+  reportDownloadProgress(progress: DownloadProgress): void
+}
+
+export function fakeFiles(): FakeFiles {
+  const temporary = new Map<string, Blob>()
+  let made = 0
+  let uploadProgress: ((p: UploadProgress) => void) | undefined
+  let downloadProgress: ((p: DownloadProgress) => void) | undefined
+  const tempPath = (file: Blob) => {
+    made += 1
+    const path = `blob:fake/${made}`
+    temporary.set(path, file)
+    return path
+  }
+  const readFile = async (path: string): Promise<Blob> => {
+    const kept = temporary.get(path)
+    if (kept) return kept
+    const bare = packagedPath(path)
+    const packaged = bare && fake.packaged.get(bare)
+    if (packaged) return packaged
+    throw new PlatformError(`no file at ${path}`)
+  }
+  const fake: FakeFiles = {
+    script: {
+      choose: new ScriptedCall<ChooseImageOptions, Blob[]>(cancel('nothing chosen')),
+      upload: new ScriptedCall<UploadRequest, ServiceReply<unknown>>(succeed({ code: 1, msg: '上传成功', data: [] })),
+      download: new ScriptedCall<string, DownloadResult>(succeed({ statusCode: 200, tempFilePath: 'blob:fake/download' })),
+      save: new ScriptedCall<{ image: Blob | string; fileName?: string }, void>(succeed(undefined)),
+    },
+    uploadMode: 'service',
+    uploads: [],
+    aborted: [],
+    packaged: new Map(),
+    fileAt: (path) => temporary.get(path),
+    reportUploadProgress: (progress) => uploadProgress?.(progress),
+    reportDownloadProgress: (progress) => downloadProgress?.(progress),
+    async chooseImage(options = {}) {
+      const files = await fake.script.choose.invoke(options)
+      const refusal = refusalFor(files, options)
+      if (refusal) throw refusal
+      return files.map((file, i) => {
+        const name = file instanceof File ? file.name : `image-${i + 1}`
+        return { path: tempPath(file), file, name, size: file.size, type: file.type }
+      })
+    },
+    tempPath,
+    readFile,
+    async uploadFile<T>(request: UploadRequest) {
+      fake.uploads.push(request)
+      uploadProgress = request.onProgress
+      if (fake.uploadMode === 'scripted') return (await fake.script.upload.invoke(request)) as ServiceReply<T>
+      const file = typeof request.file === 'string' ? await readFile(request.file) : request.file
+      const { directUpload } = await import('@/utils/direct')
+      return directUpload<T>({ url: request.url, fileField: request.fileField, file, fileName: request.fileName, formData: request.formData, onProgress: request.onProgress })
+    },
+    downloadFile(url, options = {}) {
+      downloadProgress = options.onProgress
+      let stop: ((error: Error) => void) | undefined
+      const done = new Promise<DownloadResult>((resolve, reject) => {
+        stop = reject
+        fake.script.download.invoke(url).then(resolve, reject)
+      })
+      return {
+        done,
+        abort() {
+          fake.aborted.push(url)
+          stop?.(new PlatformError('download aborted', 'cancel'))
+        },
+      }
+    },
+    saveImageToAlbum: (image, fileName) => fake.script.save.invoke({ image, fileName }),
+  }
+  return fake
+}
