@@ -5,6 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { clearFault, clearFaults, handleServiceRequest, requestLog, resetService, servedPaths, setClock, setFault, useRealClock, type Fault } from './index'
 import { sentSmsCodes } from './data/signIn'
+import { WEB_PREFIX, webPage } from './webPages'
 
 const CONTROL_PREFIX = '/korean/__stand-in/'
 
@@ -79,6 +80,13 @@ async function serveControl(req: IncomingMessage, res: ServerResponse, url: URL)
 export async function serveNodeRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`)
   if (url.pathname.startsWith(CONTROL_PREFIX)) return serveControl(req, res, url)
+  if (url.pathname.startsWith(WEB_PREFIX)) {
+    const page = webPage((req.method ?? 'GET').toUpperCase())
+    res.statusCode = page.status
+    res.setHeader('Content-Type', page.type)
+    res.end(req.method === 'HEAD' ? undefined : page.body)
+    return
+  }
 
   const headers = new Headers()
   for (const [name, value] of Object.entries(req.headers)) {

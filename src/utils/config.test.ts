@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { resolveBaseUrl } from './config'
+import { resolveBaseUrl, resolveShareHost } from './config'
 
 describe('resolveBaseUrl', () => {
   it.each([
@@ -25,4 +25,12 @@ describe('resolveBaseUrl', () => {
       expect(() => resolveBaseUrl(host, true)).toThrow(/plain address/)
     },
   )
+})
+
+describe('resolveShareHost', () => {
+  it('uses the setting, checked like the API host, or the stand-in pages of the origin', () => {
+    expect(resolveShareHost('https://web.example.com/', false, 'http://127.0.0.1:5173')).toBe('https://web.example.com')
+    expect(resolveShareHost('', false, 'http://127.0.0.1:5173')).toBe('http://127.0.0.1:5173/korean/web')
+    expect(() => resolveShareHost('http://web.example.com', false, '')).toThrow(/share host/)
+  })
 })
