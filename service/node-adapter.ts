@@ -5,6 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { clearFault, clearFaults, handleServiceRequest, requestLog, resetService, servedPaths, setClock, setFault, useRealClock, type Fault } from './index'
 import { sentSmsCodes } from './data/signIn'
+import { serveStandInFile } from './files'
 import { WEB_PREFIX, webPage } from './webPages'
 
 const CONTROL_PREFIX = '/korean/__stand-in/'
@@ -80,6 +81,7 @@ async function serveControl(req: IncomingMessage, res: ServerResponse, url: URL)
 export async function serveNodeRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`)
   if (url.pathname.startsWith(CONTROL_PREFIX)) return serveControl(req, res, url)
+  if (serveStandInFile(req, res, url)) return
   if (url.pathname.startsWith(WEB_PREFIX)) {
     const page = webPage((req.method ?? 'GET').toUpperCase())
     res.statusCode = page.status

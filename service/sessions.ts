@@ -82,6 +82,7 @@ export const SESSION_ENDPOINTS: Readonly<Record<string, SessionNeed>> = {
   '/school/writeStudyGoods': 'changes',
   '/school/submitTaskGoods': 'changes',
   '/school/signContract': 'changes',
+  '/school/getContract': 'reads own',
 }
 
 /** Writing endpoints a guest may send, each with the reason. */

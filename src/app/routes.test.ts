@@ -26,7 +26,10 @@ describe('route table', () => {
       'pages/binding_mobile/binding_mobile',
       'pages/sound_rule/sound_rule',
       'pages/good_drama_list/good_drama_list',
+      'pages/sign_contract/index',
+      'pages/contract/contract',
       'pages/income/income',
+      'pages/homework/homework',
     ])
     expect(count((r) => !!r.keyboard?.resize)).toBe(5)
     expect(count((r) => r.keyboard?.adjustPosition === false)).toBe(6)

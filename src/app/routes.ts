@@ -105,8 +105,8 @@ export const ROUTES: readonly RouteRecord[] = [
   { path: 'pages/task_list/task_list', title: '赚金币' },
   { path: 'pages/online_school/online_school', title: '沃砚网校' },
   { path: 'pages/online_school_detail/online_school_detail', customHeader: true },
-  { path: 'pages/sign_contract/index', title: '签署合同' },
-  { path: 'pages/contract/contract', title: '课程合同' },
+  { path: 'pages/sign_contract/index', title: '签署合同', bar: WHITE_BAR },
+  { path: 'pages/contract/contract', title: '课程合同', bar: WHITE_BAR },
   { path: 'pages/cache_management/cache_management', customHeader: true },
   { path: 'pages/cache_now/cache_now', customHeader: true },
   { path: 'pages/offline_cache/offline_cache', customHeader: true },
@@ -133,7 +133,7 @@ export const ROUTES: readonly RouteRecord[] = [
   { path: 'pages/my_coupon/my_coupon', customHeader: true },
   { path: 'pages/winning_record/winning_record', title: '中奖记录' },
   { path: 'pages/lucky_draw/lucky_draw', customHeader: true },
-  { path: 'pages/homework/homework', title: '作业详情' },
+  { path: 'pages/homework/homework', title: '作业详情', bar: WHITE_BAR },
   { path: 'pages/honor_wall/honor_wall', customHeader: true },
 ]
 

@@ -55,6 +55,8 @@ export interface SubmitOutcomes {
   success: (reply: ServiceReply<unknown>) => void | Promise<void>
   /** Other codes with their own meaning (WeChat's 2); the loading indicator is hidden first. */
   [code: number]: ((reply: ServiceReply<unknown>) => void) | undefined
+  /** Every other code, in place of the plain toast of its `msg`; the indicator is hidden first. */
+  refused?: (reply: ServiceReply<unknown>) => void
 }
 
 /**
@@ -78,6 +80,7 @@ export async function submitRequest(loadingTitle: string, call: () => PendingRep
   hideLoading()
   const special = outcomes[code]
   if (special) special(reply)
+  else if (outcomes.refused) outcomes.refused(reply)
   else toastMessage(reply)
 }
 
