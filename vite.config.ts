@@ -70,6 +70,7 @@ export default defineConfig({
           ? {
               tabs: fileURLToPath(new URL('./e2e/fixtures/tabs.html', import.meta.url)),
               bench: fileURLToPath(new URL('./e2e/fixtures/bench.html', import.meta.url)),
+              route: fileURLToPath(new URL('./e2e/fixtures/route.html', import.meta.url)),
               lists: fileURLToPath(new URL('./e2e/fixtures/lists.html', import.meta.url)),
             }
           : {}),
