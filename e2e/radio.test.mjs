@@ -113,3 +113,29 @@ test('a learner creates a channel with a preset cover and two labels, edits it a
     await browser.close()
   }
 })
+
+test('a programme opened on its own plays alone: no play list, and nothing before or after it', async () => {
+  await standIn('reset', { method: 'POST' })
+  const token = await signIn('13900000073')
+  const img = encodeURIComponent(JSON.stringify('/static/image/demo/radio_culture.svg'))
+  const { browser, page, errors } = await openPhone(`e2e/fixtures/route.html?open=${encodeURIComponent(`${PLAYER}?radio_id=0&lib_id=16&img=${img}`)}`)
+  try {
+    await page.evaluate((t) => {
+      for (const [k, v] of Object.entries({ launchFlag: true, protocolFlag: true, korean_token: t, login_state: true })) localStorage.setItem(k, JSON.stringify({ v }))
+    }, token)
+    await page.reload()
+    await page.waitForSelector(`${top(PLAYER)} .radio-play__title:text("饭桌上的礼仪")`)
+    await page.waitForFunction(() => {
+      const video = document.querySelector('.rt-page:not(.rt-page--covered) .radio-play__element')
+      return video && video.currentTime > 0.5 && !video.paused
+    })
+    await page.tap(`${top(PLAYER)} [data-testid="next"]`)
+    await page.waitForSelector('.rt-toast:has-text("很抱歉,没有了!")')
+    await page.tap(`${top(PLAYER)} [data-testid="open-list"]`)
+    assert.equal(await page.locator('.van-popup [data-testid="list-row"]').count(), 0)
+    assert.equal((await element(page)).src, '/static/radio/culture02.m4a')
+    assert.deepEqual(errors, [])
+  } finally {
+    await browser.close()
+  }
+})
