@@ -95,7 +95,13 @@ export async function startTestApp(options: StartOptions = {}): Promise<TestApp>
     return el
   }
   const find = (selector: string, text?: string): HTMLElement | null => {
-    const all = [...screen().querySelectorAll<HTMLElement>(selector), ...host.querySelectorAll<HTMLElement>(`.rt-frame > ${selector}`)]
+    // The top screen, what is drawn straight in the frame, and the top screen's own overlays.
+    const top = stack[stack.length - 1]?.path ?? ''
+    const all = [
+      ...screen().querySelectorAll<HTMLElement>(selector),
+      ...host.querySelectorAll<HTMLElement>(`.rt-frame > ${selector}`),
+      ...host.querySelectorAll<HTMLElement>(`.rt-frame > [data-overlay-of="${top}"] ${selector}`),
+    ]
     return all.find((el) => text === undefined || (el.textContent ?? '').includes(text)) ?? null
   }
   const timersFaked = () => vi.isFakeTimers()

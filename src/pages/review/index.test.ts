@@ -4,6 +4,7 @@ import { startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
 import { QUESTION_BANK } from '@service/data/practice'
 import { reviewFigures } from './reviewChart'
+import { ACTION_LOCK_MS } from '@/composables/practice/practiceEngine'
 
 const REVIEW = 'pages/review/index'
 const ENGINE = 'pages/question_bank/index'
@@ -53,6 +54,8 @@ describe('the review chart', () => {
     for (const [i, q] of QUESTION_BANK.slice(0, 10).entries()) {
       await app.tap(option(i === 0 ? (q.correct + 1) % 4 : q.correct))
       if (q.type === '音节-发音') await app.tap('.practice__button', '就选它')
+      // A person reads the marks before the next tap.
+      await app.advance(ACTION_LOCK_MS)
       await app.tap('.practice__button', i < 9 ? '下一题' : '完成练习')
     }
     expect(app.route()).toBe('pages/practice_summary/index')

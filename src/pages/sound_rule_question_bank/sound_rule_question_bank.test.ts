@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
+import { ACTION_LOCK_MS } from '@/composables/practice/practiceEngine'
 
 const QUIZ = 'pages/sound_rule_question_bank/sound_rule_question_bank'
 const RULES = 'pages/sound_rule/sound_rule'
@@ -33,6 +34,8 @@ it('plays the service addresses: the subject when the options are texts, the opt
   expect(app.find('.practice__subject-play img')?.getAttribute('src')).toBe('/static/image/audioPlay.gif')
   player().fireEnded()
   await app.tap(option(1))
+  // A person reads the marks before the next tap.
+  await app.advance(ACTION_LOCK_MS)
   await app.tap('.practice__button', '下一题')
 
   // Second: audio options, so the subject is text.
@@ -42,6 +45,7 @@ it('plays the service addresses: the subject when the options are texts, the opt
   expect(app.find(`${option(1)} img`)?.getAttribute('src')).toBe('/static/image/audioPlay.gif')
   expect(app.find(`${option(0)} img`)?.getAttribute('src')).toBe('/static/image/plays.png')
   await app.tap('.practice__button', '就选它')
+  await app.advance(ACTION_LOCK_MS)
   await app.tap('.practice__button', '下一题')
 
   await app.tap(option(0))
