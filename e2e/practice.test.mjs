@@ -32,6 +32,8 @@ test('a letter practice runs from the letter detail to its summary, posts its re
       await page.tap(`${top(ENGINE)} .practice__option[data-option="${position}"]`)
       if (q.type.split('-')[1] === '发音') await page.tap(`${top(ENGINE)} .practice__button:text("就选它")`)
       await page.waitForSelector(`${top(ENGINE)} .practice__option--right`)
+      // The button takes taps once the marks have been up for a moment (400 ms).
+      await page.waitForTimeout(450)
       if (i < questions.length - 1) await page.tap(`${top(ENGINE)} .practice__button:text("下一题")`)
     }
     await page.screenshot({ path: 'test-results/practice-answered.png' })
