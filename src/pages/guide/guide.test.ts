@@ -106,6 +106,22 @@ describe('first-run guide', () => {
     expect(popupShown()).toBe(true)
   })
 
+  it('fetches the first picture alone, the second once the first is drawn, and each later one when the one before it shows', async () => {
+    vi.useFakeTimers()
+    await start({ protocolFlag: true })
+    const fetched = () => [...app.screen().querySelectorAll<HTMLImageElement>('.guide__picture')].map((img) => img.getAttribute('src'))
+    expect(fetched()).toEqual(['/static/image/file01.jpg'])
+    expect(app.screen().querySelector('.guide__picture')?.getAttribute('fetchpriority')).toBe('high')
+    app.screen().querySelector('.guide__picture')?.dispatchEvent(new Event('load'))
+    await app.flush()
+    expect(fetched()).toHaveLength(2)
+    await swipeLeft()
+    expect(fetched()).toHaveLength(3)
+    await swipeLeft()
+    await swipeLeft()
+    expect(fetched()).toEqual(['/static/image/file01.jpg', '/static/image/file02.jpg', '/static/image/file03.jpg', '/static/image/file04.jpg'])
+  })
+
   it('shows "立即学习" on the last picture only; before the consent it asks for it instead of finishing', async () => {
     vi.useFakeTimers()
     await start()
