@@ -3,8 +3,9 @@
 // phone, played without the network and deleted without a trace.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openPhone, signIn, standIn, top } from './browser.mjs'
+import { openApp, openTab, signIn, standIn, top } from './browser.mjs'
 
+const MY = 'pages/my/my'
 const SCHOOL = 'pages/online_school/online_school'
 const DETAIL = 'pages/online_school_detail/online_school_detail'
 const SIGN = 'pages/sign_contract/index'
@@ -15,15 +16,13 @@ const NOW = 'pages/cache_now/cache_now'
 const OFFLINE = 'pages/offline_cache/offline_cache'
 const PLAYER = 'pages/videoPlay/videoPlay'
 
-/** The school screen, signed in: from the "我的" tab's "网校" where that tab is built, else opened over the home tab. */
+/** The school screen, signed in, as a learner reaches it: the "我的" tab's "网校". */
 async function openSchool(phone) {
   await standIn('reset', { method: 'POST' })
   const token = await signIn(phone)
-  const app = await openPhone(`e2e/fixtures/route.html?open=${SCHOOL}`)
-  await app.page.evaluate((t) => {
-    for (const [k, v] of Object.entries({ launchFlag: true, protocolFlag: true, korean_token: t, login_state: true })) localStorage.setItem(k, JSON.stringify({ v }))
-  }, token)
-  await app.page.reload()
+  const app = await openApp({ token })
+  await openTab(app.page, MY)
+  await app.page.tap(`${top(MY)} .my__entry:has-text("网校")`)
   await app.page.waitForSelector(`${top(SCHOOL)} [data-testid="course"]`)
   return app
 }
