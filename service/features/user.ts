@@ -4,7 +4,9 @@ import type { HonorWall } from '@/api/honorWallApi'
 import type { Notice } from '@/api/userApi'
 import { ok, paged, refuse, text } from '../reply'
 import { alsoDirect, get, postForm } from '../registry'
-import { isOn, userOf } from '../state'
+import { goldLedger, isOn, userOf } from '../state'
+import { now } from '../clock'
+import { dayProfit } from '../data/goldRecords'
 import type { EndpointDef } from '../types'
 import { DEMO_PROGRAMMES } from './radio'
 import { PRIVACY_POLICY, USER_AGREEMENT } from '../data/home'
@@ -39,7 +41,7 @@ export const userEndpoints: EndpointDef[] = [
     return ok([], '认证成功')
   }),
   get('/v3/getUserRadio', () => ok({ attention: 0, fans: 0, likes: 0, views: 0, radios: 0, drafts: 0 })),
-  get('/v3/getGoldDayProfit', () => ok({ categories: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'], data: [5, 10, 0, 20, 5, 0, 15] })),
+  get('/v3/getGoldDayProfit', ({ session }) => ok(dayProfit(goldLedger(session), now()))),
   get('/v3/userMyAttention', ({ args }) => ok(paged([], args))),
   get('/v3/userMyFans', ({ args }) => ok(paged([], args))),
   get('/v3/userProfiles', ({ args, session }) => {
