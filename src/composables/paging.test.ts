@@ -75,13 +75,16 @@ describe('lengthPaging', () => {
     if (toast.length === 0) expect(overlay.value).toBeNull()
   })
 
-  it('shows no end toast for a load not caused by the bottom', async () => {
+  it.each([
+    ['bottom', []],
+    ['every', ['没有数据了!']],
+  ] as const)('with the end toast for %s loads, a first page that finds nothing toasts %j', async (endToastFor, toast) => {
     const service = scriptedFetch()
-    const list = lengthPaging<Row>({ fetch: service.fetch, endToast: '没有数据了!' })
+    const list = lengthPaging<Row>({ fetch: service.fetch, endToast: '没有数据了!', endToastFor })
     void list.reload()
     service.answer(0, pageReply(0, []))
     await vi.advanceTimersByTimeAsync(300)
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual(toast)
     expect(list.ended.value).toBe(true)
   })
 

@@ -14,8 +14,8 @@
  *   <div v-for="c in channels.items.value" ...>
  *
  * Variants by option: `loading: false` (no indicator), `applyDelay: 0`, `requestDelay: 300` (the
- * school's lists wait before asking), `anyCode: true` (a reply with a page payload is used whatever
- * its code), `bare: true` (no indicator, no delay, no toast: the comment thread), `prepare` (turn each
+ * school's lists wait before asking), `endToastFor: 'every'` (the end toast after any load, not only
+ * a bottom one), `anyCode: true` (a reply with a page payload is used whatever its code), `bare: true` (no indicator, no delay, no toast: the comment thread), `prepare` (turn each
  * item as it arrives, e.g. `create_time` into its date text), `append` (an own way of adding a page,
  * possibly async, e.g. fetching each comment's replies first; the load stays in flight until it settles).
  *
@@ -81,6 +81,8 @@ export interface PagingOptions<T, U = T> {
   applyDelay?: number
   /** Toast shown when a bottom load finds no further page. */
   endToast?: string
+  /** 'every': the end toast also follows a first page or a tab change that finds nothing (the school's lists). */
+  endToastFor?: 'bottom' | 'every'
   /** Use a reply that holds a page whatever its code. */
   anyCode?: boolean
   /** No indicator, no delay, no end toast. */
@@ -293,7 +295,7 @@ export function lengthPaging<T, U = T>(options: PagingOptions<T, U>): Paging<U> 
       ;(handle.total as Ref<number>).value = received.total
       // Counted again now, from what the list holds when the reply is used.
       if (received.lastPage < nextPage()) {
-        if (bottom) core.showEnd()
+        if (bottom || options.endToastFor === 'every') core.showEnd()
         else handle.ended.value = true
         return
       }
