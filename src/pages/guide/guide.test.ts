@@ -106,13 +106,18 @@ describe('first-run guide', () => {
     expect(popupShown()).toBe(true)
   })
 
-  it('fetches the first picture alone, the second once the first is drawn, and each later one when the one before it shows', async () => {
+  it('fetches the first picture alone, the second once the first is drawn and the consent given, each later one when the one before it shows', async () => {
     vi.useFakeTimers()
-    await start({ protocolFlag: true })
+    await start()
     const fetched = () => [...app.screen().querySelectorAll<HTMLImageElement>('.guide__picture')].map((img) => img.getAttribute('src'))
     expect(fetched()).toEqual(['/static/image/file01.jpg'])
     expect(app.screen().querySelector('.guide__picture')?.getAttribute('fetchpriority')).toBe('high')
     app.screen().querySelector('.guide__picture')?.dispatchEvent(new Event('load'))
+    await app.advance(800)
+    expect(popupShown()).toBe(true)
+    expect(fetched()).toHaveLength(1)
+    ;(app.screen().querySelector('.agreement .van-checkbox') as HTMLElement).click()
+    button('同意').click()
     await app.flush()
     expect(fetched()).toHaveLength(2)
     await swipeLeft()
