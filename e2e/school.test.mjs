@@ -5,6 +5,9 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp, openTab, signIn, standIn, top } from './browser.mjs'
 
+/** A back pressed while the closed screen still slides out is dropped: a person presses the next one after. */
+const slidOut = (page) => page.waitForSelector('.rt-page--leaving', { state: 'detached' })
+
 const MY = 'pages/my/my'
 const SCHOOL = 'pages/online_school/online_school'
 const DETAIL = 'pages/online_school_detail/online_school_detail'
@@ -62,6 +65,7 @@ test('a learner signs a due contract, watches lessons at 1.5X, hands in homework
 
     await page.goBack()
     await page.waitForSelector(top(DETAIL))
+    await slidOut(page)
     await page.goBack()
     await page.tap(`${top(SCHOOL)} [data-testid="my-course"]:has-text("韩语发音从零开始") [data-testid="contract"]`)
     const frame = page.frameLocator(`${top(CONTRACT)} iframe`)
@@ -90,6 +94,7 @@ test('a learner keeps two lessons with visible progress, plays one without the n
     for (const route of [MANAGE, DETAIL, SCHOOL]) {
       await page.goBack()
       await page.waitForSelector(top(route))
+      await slidOut(page)
     }
     await page.tap(tab('缓存'))
     await page.tap(`${top(SCHOOL)} [data-testid="cached-course"]:has-text("TOPIK I 词汇精讲")`)
