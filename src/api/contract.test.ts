@@ -83,8 +83,8 @@ const PLAIN_ARGS = { id: 1, page: 1, limit: 10, keyword: '韩语 +86' }
 const service = useStandInService()
 
 describe('endpoint functions against the service', () => {
-  it('are all there', () => {
-    expect(ENDPOINT_FUNCTIONS).toHaveLength(176)
+  it('are all there: the catalogue\'s 176 and the account cancellation', () => {
+    expect(ENDPOINT_FUNCTIONS).toHaveLength(177)
   })
 
   it.each(ENDPOINT_FUNCTIONS)('%s sends what the service accepts', async (_name, call) => {
