@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { startTestApp, type TestApp } from '@/testing/app'
 import { registerScreen } from '@/runtime/screens'
 import { pressBack } from '@/runtime/stack'
@@ -219,30 +219,17 @@ describe('back while a screen is leaving', () => {
   it.each([
     ['the system back', () => pressBack('backbutton')],
     ['a back arrow', () => navigateBack()],
-  ])('%s pressed twice at once pops one screen', async (_name, back) => {
+  ])('%s pressed twice pops one screen', async (_name, back) => {
     await app.open(A)
     await app.open(B)
     await app.open(C)
     await Promise.all([back(), back()])
+    // C is still sliding out.
+    await back()
     await settle()
     expect(onStack()).toEqual([A, B])
-  })
-
-  it('the system back and a tap on the arrow during the slide-out pop nothing more', async () => {
-    await app.open(A)
-    await app.open(B)
-    await app.open(C)
-    await pressBack('backbutton')
-    await nextTick()
-    // C is still sliding out, drawn over B: the second tap lands on C's title bar, where its arrow was.
-    const leavingBar = document.querySelector<HTMLElement>(`.rt-page--leaving[data-route="${C}"] .rt-titlebar`)
-    expect(leavingBar).not.toBeNull()
-    leavingBar!.click()
-    await pressBack('backbutton')
-    await nextTick()
-    expect(onStack()).toEqual([A, B])
+    await back()
     await settle()
-    await app.back()
     expect(onStack()).toEqual([A])
   })
 })

@@ -238,17 +238,15 @@ export function switchTab(options: { url: string }): Promise<void> {
 let backPending = false
 
 /**
- * True while a back step is under way or its screen is still sliding out: the system back pressed
- * again then is dropped, not a second pop. (A second tap on a back arrow lands on the screen that
- * slides out, which drops it.)
+ * True while a back step is under way or its screen is still sliding out: a second back then
+ * (a double tap on a back arrow, the system back pressed twice) is dropped, not a second pop.
  */
 function leavingNow(): boolean {
   return backPending || leaving.length > 0
 }
 
-/** A back asked for while another one is still under way is the same back, asked twice. */
 export function navigateBack(options: { delta?: number; animationType?: string } = {}): Promise<void> {
-  if (backPending) return Promise.resolve()
+  if (leavingNow()) return Promise.resolve()
   backPending = true
   return stepBack(options).finally(() => {
     backPending = false
