@@ -106,6 +106,7 @@ test('a learner keeps two lessons with visible progress, plays one without the n
     await playedFor(page, PLAYER, 2)
     await page.goBack()
     await page.waitForSelector(`${top(OFFLINE)} [data-testid="offline-row"]:has-text("学校与学习") [data-testid="watched"]:has-text("已播")`)
+    await slidOut(page)
 
     await page.tap(`${top(OFFLINE)} [data-testid="edit"]`)
     await page.tap(`${top(OFFLINE)} [data-testid="mark-all"]`)
