@@ -29,6 +29,7 @@ import { writeMeImages } from './me-images.mjs'
 import { RADIO_DIR, radioSounds } from './radio-audio.mjs'
 import { IMAGE_DIR, radioPictures } from './radio-pictures.mjs'
 import { buildStudyMedia } from './study-media.mjs'
+import { buildWalkMedia } from './walk-media.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../../public/static/', import.meta.url))
 const GIF_DIR = join(STATIC_DIR, 'strokeOrderChart')
@@ -107,6 +108,7 @@ function main() {
   console.log(`${icons.length} tab bar icons written to ${ICON_DIR}`)
   const study = buildStudyMedia(STATIC_DIR)
   console.log(`${study.icons} study pictures, ${study.courses} course videos and ${study.sounds} listening sounds written under ${STATIC_DIR}`)
+  console.log(`${buildWalkMedia(STATIC_DIR)} speech-level videos and walk sounds written under ${STATIC_DIR}`)
 }
 
 main()
