@@ -3,6 +3,8 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { statSync } from 'node:fs'
+import { join, resolve, sep } from 'node:path'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const service = fileURLToPath(new URL('./service', import.meta.url))
@@ -52,9 +54,47 @@ function standInService(): Plugin {
   }
 }
 
+/**
+ * A missing file under /static/ is a 404 on the dev and preview servers, never the app's page: a
+ * packaged sound or picture that is not there must fail as missing, not arrive as HTML.
+ */
+function missingStaticIs404(): Plugin {
+  const guard = (root: () => string) => (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
+    const pathname = (req.url ?? '').split(/[?#]/)[0]
+    if (!pathname.startsWith('/static/')) return next()
+    let relative: string
+    try {
+      relative = decodeURIComponent(pathname)
+    } catch {
+      relative = ''
+    }
+    const base = resolve(root())
+    const file = resolve(join(base, relative))
+    let found = false
+    try {
+      found = file.startsWith(base + sep) && statSync(file).isFile()
+    } catch {
+      found = false
+    }
+    if (found) return next()
+    res.statusCode = 404
+    res.setHeader('Content-Type', 'text/plain; charset=utf-8')
+    res.end(`not found: ${pathname}`)
+  }
+  return {
+    name: 'missing-static-is-404',
+    configureServer(server) {
+      server.middlewares.use(guard(() => server.config.publicDir))
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(guard(() => resolve(server.config.root, server.config.build.outDir)))
+    },
+  }
+}
+
 export default defineConfig({
   base: '/',
-  plugins: [vue(), ...(process.env.VITEST ? [] : [standInService()])],
+  plugins: [vue(), ...(process.env.VITEST ? [] : [standInService(), missingStaticIs404()])],
   resolve: { alias: { '@': src, '@service': service } },
   css: { postcss: { plugins: [rpxUnits()] } },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
@@ -70,6 +110,8 @@ export default defineConfig({
           ? {
               tabs: fileURLToPath(new URL('./e2e/fixtures/tabs.html', import.meta.url)),
               bench: fileURLToPath(new URL('./e2e/fixtures/bench.html', import.meta.url)),
+              files: fileURLToPath(new URL('./e2e/fixtures/files.html', import.meta.url)),
+              route: fileURLToPath(new URL('./e2e/fixtures/route.html', import.meta.url)),
               lists: fileURLToPath(new URL('./e2e/fixtures/lists.html', import.meta.url)),
             }
           : {}),

@@ -23,7 +23,8 @@ export async function openPhone(path = '') {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    // Players that start by themselves are part of what is tested, so no gesture is needed to sound.
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
   })
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },

@@ -15,6 +15,8 @@ export type Fault =
   | { kind: 'transport' }
   /** A 200 reply whose body is not JSON. */
   | { kind: 'malformed' }
+  /** The request is handled (its changes are made) but the reply never arrives. */
+  | { kind: 'lostReply' }
 
 interface Armed {
   fault: Fault

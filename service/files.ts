@@ -3,7 +3,7 @@
  * media (lesson videos, HLS segments, chapter audio, covers, the contract picture) with
  * Content-Length and byte ranges, as a media host would, and the page of a signed contract.
  */
-import { createReadStream, statSync } from 'node:fs'
+import { createReadStream, readFileSync, statSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { fileURLToPath } from 'node:url'
 import { contractByKey, CONTRACT_PAGE_PATH, MEDIA_PATH } from './data/school'
@@ -24,6 +24,58 @@ const TYPES: Record<string, string> = {
 function mediaType(name: string): string | undefined {
   if (!/^([A-Za-z0-9_-][A-Za-z0-9._-]*\/)?[A-Za-z0-9_-][A-Za-z0-9._-]*$/.test(name) || name.includes('..')) return undefined
   return TYPES[name.slice(name.lastIndexOf('.') + 1)]
+}
+
+/**
+ * How whole-file fetches of lessons and audio (a download; players ask for ranges) are answered: at a limited rate (slow enough to watch a
+ * download's progress; range requests, which players send, are not limited), and with the faults a
+ * browser test sets through the control route: another status, a body cut off half-way, or no
+ * Content-Length. `times` counts the fetches a fault applies to (all while absent).
+ */
+export interface MediaFault {
+  status?: number
+  cutOff?: boolean
+  noLength?: boolean
+  /** Only names containing this text (all media when absent). */
+  file?: string
+  times?: number
+}
+/** Bytes a second of a whole-file fetch. */
+export const MEDIA_RATE = 8 * 1024
+const MEDIA_TICK_MS = 250
+let mediaFault: MediaFault | undefined
+
+export function setMediaFault(fault: MediaFault | undefined): void {
+  mediaFault = fault
+}
+
+function takeMediaFault(name: string): MediaFault | undefined {
+  const fault = mediaFault
+  if (!fault || (fault.file && !name.includes(fault.file))) return undefined
+  if (fault.times !== undefined) {
+    fault.times -= 1
+    if (fault.times <= 0) mediaFault = undefined
+  }
+  return fault
+}
+
+/** Sends a whole file in timed slices, so the client sees it arrive bit by bit. */
+function sendSlowly(res: ServerResponse, body: Buffer, cutOff: boolean): void {
+  const slice = Math.max(1, Math.round((MEDIA_RATE * MEDIA_TICK_MS) / 1000))
+  const end = cutOff ? Math.floor(body.length / 2) : body.length
+  let sent = 0
+  const tick = () => {
+    if (res.destroyed) return
+    if (sent >= end) {
+      if (cutOff) res.destroy()
+      else res.end()
+      return
+    }
+    res.write(body.subarray(sent, Math.min(end, sent + slice)))
+    sent += slice
+    setTimeout(tick, MEDIA_TICK_MS)
+  }
+  tick()
 }
 
 /** One range of a "bytes=" header, clamped to the file; null when it cannot be served. */
@@ -74,6 +126,18 @@ function serveMedia(req: IncomingMessage, res: ServerResponse, name: string): vo
     res.setHeader('Content-Range', `bytes ${start}-${end}/${size}`)
   } else {
     res.statusCode = 200
+  }
+  if (!rangeHeader && req.method === 'GET' && /\.(mp4|m4a)$/.test(name)) {
+    const fault = takeMediaFault(name)
+    if (fault?.status) {
+      res.statusCode = fault.status
+      res.setHeader('Content-Type', 'text/plain; charset=utf-8')
+      res.end('stand-in media fault')
+      return
+    }
+    if (!fault?.noLength) res.setHeader('Content-Length', String(size))
+    sendSlowly(res, readFileSync(MEDIA_DIR + name), !!fault?.cutOff)
+    return
   }
   res.setHeader('Content-Length', String(end - start + 1))
   if (req.method === 'HEAD') {

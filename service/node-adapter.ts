@@ -5,7 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { clearFault, clearFaults, handleServiceRequest, requestLog, resetService, servedPaths, setClock, setFault, useRealClock, type Fault } from './index'
 import { sentSmsCodes } from './data/signIn'
-import { serveStandInFile } from './files'
+import { serveStandInFile, setMediaFault, type MediaFault } from './files'
 import { WEB_PREFIX, webPage } from './webPages'
 
 const CONTROL_PREFIX = '/korean/__stand-in/'
@@ -34,10 +34,23 @@ interface FaultCommand {
   times?: unknown
 }
 
-/** reset (POST), fault (POST {path, fault, times?}; DELETE ?path= or all), clock (POST {now} in Unix seconds, {} for real time), log (GET), sms (GET). */
+/** reset (POST), fault (POST {path, fault, times?}; DELETE ?path= or all), clock (POST {now} in Unix seconds, {} for real time), log (GET), sms (GET), media (POST {status?, cutOff?, noLength?, file?, times?}: faults of whole-file media fetches; DELETE). */
 async function serveControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const action = url.pathname.slice(CONTROL_PREFIX.length)
+  if (action === 'media' && req.method === 'POST') {
+    try {
+      setMediaFault(JSON.parse((await readBody(req)).toString('utf8')) as MediaFault)
+    } catch {
+      return sendJson(res, 400, { ok: false, error: 'the body must be JSON {status?, cutOff?, noLength?, file?, times?}' })
+    }
+    return sendJson(res, 200, { ok: true })
+  }
+  if (action === 'media' && req.method === 'DELETE') {
+    setMediaFault(undefined)
+    return sendJson(res, 200, { ok: true })
+  }
   if (action === 'reset' && req.method === 'POST') {
+    setMediaFault(undefined)
     resetService()
     return sendJson(res, 200, { ok: true })
   }

@@ -68,6 +68,14 @@ export const SESSION_ENDPOINTS: Readonly<Record<string, SessionNeed>> = {
 
   // gold, shop, addresses, orders, tasks
   '/v3/welfareInfo2': 'reads own',
+  '/v3/welfareInfo': 'reads own',
+  '/v3/getTaskList': 'reads own',
+  '/v3/getGoldDetails': 'reads own',
+  '/v3/userAddressList': 'reads own',
+  '/v3/goldOrderList': 'reads own',
+  '/v3/goldOrderDetails': 'reads own',
+  '/v3/goldOrderExpress': 'reads own',
+  '/v4/getMyCoupon': 'reads own',
   '/v3/writeCompleteTask': 'changes',
   '/v3/dailyPunchIn': 'changes',
   '/v3/goldPlaceOrder': 'spends',

@@ -58,7 +58,7 @@ describe('per-user marks and addresses', () => {
 describe('the gold account', () => {
   it.each([
     ['a tip', 'POST', '/v3/radioUserReward', {}, { lib_id: '1', amount: '50' }, 50, '电台打赏'],
-    ['an exchange', 'POST', '/v3/goldPlaceOrder', { goods_sn: 'G1001', num: '1' }, undefined, 100, '兑换韩语单词卡'],
+    ['an exchange', 'POST', '/v3/goldPlaceOrder', { goods_sn: 'G1011', num: '1' }, undefined, 200, '兑换课程优惠券 满200减20'],
   ] as const)('moves balance and ledger together for %s, and refuses one above the balance', async (_case, method, path, query, form, cost, item) => {
     const token = signIn('13800000000').token
     expect(await call(token, method, path, query, form)).toMatchObject({ code: 1 })

@@ -1,40 +1,27 @@
 /** Gold coins, the coin mall, the sign card, the blind box and coupons (goldApi, mallApi, activityApi). */
-import type { CourseVoucher, DailySignCard, DrawPrize, GoldGoods, GoldOrder, GoldTask, ShippingAddress } from '@/api/types'
+import type { DailySignCard, DrawPrize, GoldOrder, ShippingAddress } from '@/api/types'
 import { ok, paged, refuse, text } from '../reply'
 import { del, get, postForm, postQuery, putQuery } from '../registry'
-import { addressesOf, goldLedger, grantGold, isOn, spendGold, toggle, userOf, type Session } from '../state'
+import { addressesOf, currentState as currentRun, goldLedger, grantGold, isOn, spendGold, toggle, userOf, type ServiceState, type Session } from '../state'
 import { dayStart, now } from '../clock'
-import type { Args, EndpointDef } from '../types'
-
-const GOODS: GoldGoods[] = [
-  { goods_sn: 'G1001', thumb: '', goods_name: '韩语单词卡', price: 100, buy_num: 12, stock: 50, content: '<p>精选词汇卡片</p>' },
-  { goods_sn: 'G1002', thumb: '', goods_name: '学习笔记本', price: 300, buy_num: 5, stock: 20, content: '<p>方格笔记本</p>' },
-]
-
-const VOUCHERS: CourseVoucher[] = [{ goods_sn: 'V2001', cash: 500, price: 200, buy_num: 3, expire: 1900000000 }]
-
-const TASKS: { everyday: GoldTask[]; novice: GoldTask[] } = {
-  everyday: [
-    { item: 'sign_in', item_ch: '每日签到', finish_num: 0, num: 1, reward: 5, is_finish: 0 },
-    { item: 'listen_radio', item_ch: '收听电台', finish_num: 0, num: 3, reward: 10, is_finish: 0 },
-  ],
-  novice: [{ item: 'certification', item_ch: '实名认证', finish_num: 0, num: 1, reward: 50, is_finish: 0 }],
-}
-
-const ORDER: GoldOrder = {
-  order_sn: 'O3001',
-  order_status: 3,
-  unit_price: 100,
-  number: 1,
-  pay_price: 100,
-  express: '顺丰速运',
-  express_num: 'SF000000000',
-  userGoldGoods: { goods_type: 'goods', thumb: '', goods_name: '韩语单词卡' },
-  name: '张三',
-  phone: '13800000000',
-  address: '北京市朝阳区',
-  create_time: 1700000000,
-}
+import type { Args, EndpointDef, Reply } from '../types'
+import { GOODS_TYPES, listed } from '../data/goldShop'
+import {
+  countTask,
+  goodsOf,
+  hotGoods,
+  ordersByStatus,
+  placeOrder,
+  popularGoods,
+  recordsOf,
+  REPORTED_TASKS,
+  shopOf,
+  taskList,
+  trackingOf,
+  voucherOf,
+} from '../data/goldRecords'
+import { siteOrigin } from '../data/home'
+import { countListen } from '../data/radio'
 
 const PRIZES: DrawPrize[] = [
   { thumb_url: '', title: '10金币', type: '金币' },
@@ -63,6 +50,8 @@ function signInToday(session: Session | undefined): boolean {
   if (!session || isOn(session, 'signDay', today)) return false
   toggle(session, 'signDay', today)
   grantGold(session, SIGN_IN_REWARD, '每日签到')
+  // The sign-in task pays through the sign-in itself: its coins are the ones just granted.
+  countTask(mine(currentRun(), session), 'sign_in', now())
   return true
 }
 
@@ -78,6 +67,93 @@ function signStreak(session: Session | undefined): number {
   return days
 }
 
+
+/** The signed-in user's gold records (a guest reads none: the paths that use this need a session). */
+function mine(state: ServiceState, session: Session | undefined) {
+  return recordsOf(state, userOf(session).id)
+}
+
+/** Counts one completion of a task; the completion that finishes it grants its reward, once. */
+export function finishTask(session: Session | undefined, code: string, state: ServiceState = currentRun()): boolean {
+  if (!session) return false
+  const done = countTask(mine(state, session), code, now())
+  if (!done) return false
+  if (done.reward > 0) grantGold(session, done.reward, `完成任务：${done.item_ch}`)
+  return true
+}
+
+const WHOLE = /^[1-9]\d*$/
+
+/**
+ * One exchange, all or nothing: every check runs before anything changes, so a refused exchange
+ * leaves balance, stock, counts, orders and coupons as they were.
+ */
+function exchange(args: Args, session: Session | undefined, state: ServiceState): Reply {
+  const shop = shopOf(state)
+  const sn = text(args, 'goods_sn')
+  const goods = goodsOf(shop, sn)
+  const voucher = goods ? undefined : voucherOf(shop, sn)
+  if (!goods && !voucher) return refuse('商品不存在')
+  if (!WHOLE.test(text(args, 'num'))) return refuse('兑换数量不正确')
+  const num = Number(text(args, 'num'))
+  if (goods && goods.stock < num) return refuse('库存不足')
+  const price = Number((goods ?? voucher)!.price)
+  const cost = price * num
+  if (cost > Number(userOf(session).userGold.surplus)) return refuse('金币不足')
+  const posted = goods !== undefined && goods.goods_type !== 'coupons'
+  let party
+  if (posted) {
+    const address = addressesOf(session).find((a) => text(args, 'address_id') !== '' && String(a.id) === text(args, 'address_id'))
+    if (!address) return refuse('请选择收货地址')
+    party = { name: address.name, phone: address.phone, address: `${address.province}${address.city}${address.area}${address.address}` }
+  }
+  const item = goods ?? {
+    goods_sn: voucher!.goods_sn,
+    goods_name: `课程抵扣券 满${voucher!.cash}可用`,
+    thumb: '/static/image/demo/goods/coupon.svg',
+    content: `<p>网校课程满 ${voucher!.cash} 元可用，兑换后在「优惠卷」中查看券码。</p>`,
+    price,
+    goods_type: 'coupons',
+    coupon: { cash: price, condition: `满${voucher!.cash}元可用`, days: Math.max(1, Math.floor((Number(voucher!.expire) - now()) / DAY)) },
+  }
+  if (!spendGold(session, cost, `兑换${item.goods_name}`)) return refuse('金币不足')
+  if (goods) {
+    goods.stock -= num
+    goods.buy_num += num
+  } else voucher!.buy_num = Number(voucher!.buy_num) + num
+  placeOrder(shop, mine(state, session), item, num, party, now())
+  return ok([], '兑换成功')
+}
+
+function ownOrder(state: ServiceState, session: Session | undefined, args: Args): GoldOrder | undefined {
+  return mine(state, session).orders.find((o) => o.order_sn === text(args, 'order_sn'))
+}
+
+function welfareBanners(origin: string) {
+  return [
+    { thumb: '/static/image/demo/banner_letters.svg', url: `${origin}/static/image/demo/pages/letters.html` },
+    { thumb: '/static/image/demo/banner_topik.svg', url: `${origin}/static/image/demo/pages/gift.html` },
+  ]
+}
+
+/** Month and day of the next seven service days, today first. */
+function weekAhead(): { m: number; d: number }[] {
+  return Array.from({ length: 7 }, (_, i) => {
+    const day = new Date((dayStart() + i * DAY + 8 * 3600) * 1000)
+    return { m: day.getUTCMonth() + 1, d: day.getUTCDate() }
+  })
+}
+
+/** A mainland mobile number, as the app checks it. */
+const MOBILE = /^1[3-9]\d{9}$/
+
+function addressProblem(args: Args): string {
+  if (text(args, 'name').trim() === '') return '请输入名字'
+  if (!MOBILE.test(text(args, 'phone'))) return '请输入合理的手机号'
+  if (text(args, 'province') === '' || text(args, 'address').trim() === '') return '请填写完整的收货地址'
+  return ''
+}
+
 function addressFrom(args: Args, id: number): ShippingAddress {
   return {
     id,
@@ -91,37 +167,52 @@ function addressFrom(args: Args, id: number): ShippingAddress {
 }
 
 export const goldEndpoints: EndpointDef[] = [
-  get('/v3/getTaskList', () => ok(TASKS)),
-  postQuery('/v3/writeCompleteTask', () => ok()),
+  get('/v3/getTaskList', ({ session, state }) => ok(taskList(mine(state, session), now()))),
+  // The app reports four codes itself; the service counts the others on its own.
+  postQuery('/v3/writeCompleteTask', ({ args, session, state }) => {
+    const code = text(args, 'item')
+    if (!REPORTED_TASKS.includes(code as (typeof REPORTED_TASKS)[number])) return refuse('未知任务')
+    // A programme heard to its end counts once a day.
+    if (code === 'listen_radio' && !countListen(userOf(session).id, now())) return ok()
+    finishTask(session, code, state)
+    return ok()
+  }),
   get('/v3/getGoldDetails', ({ args, session }) => ok(paged(goldLedger(session), args))),
-  get('/v3/welfareInfo', ({ session }) => {
-    const today = new Date((now() + 8 * 3600) * 1000)
-    return ok({
-      date: [{ m: today.getUTCMonth() + 1, d: today.getUTCDate() }],
+  get('/v3/welfareInfo', ({ session, request }) =>
+    ok({
+      date: weekAhead(),
       surplus: userOf(session).userGold.surplus,
       today_signIn: isOn(session, 'signDay', String(dayStart())),
       days: signStreak(session),
       tomorrow: SIGN_IN_REWARD,
-      ad: [],
-    })
-  }),
+      ad: welfareBanners(siteOrigin(request)),
+    }),
+  ),
   postQuery('/v3/dailyPunchIn', ({ session }) => (signInToday(session) ? ok([], '签到成功') : refuse('今日已签到'))),
-  get('/v3/getGoldGoods', () => ok(GOODS)),
-  get('/v3/getPopularGoods', ({ args }) => ok(paged(GOODS, args))),
-  // Paging arguments ask for a paged list; without them every voucher comes as a plain list.
-  get('/v3/getDeductFrom', ({ args }) => ok(text(args, 'page') === '' ? VOUCHERS : paged(VOUCHERS, args))),
-  get('/v3/getGoodsDetails', ({ args }) => ok(GOODS.find((g) => g.goods_sn === text(args, 'goods_sn')) ?? GOODS[0])),
-  postQuery('/v3/goldPlaceOrder', ({ args, session }) => {
-    const item = [...GOODS, ...VOUCHERS].find((g) => g.goods_sn === text(args, 'goods_sn'))
-    if (!item) return refuse('商品不存在')
-    const num = Number(text(args, 'num') || '1')
-    if (!(Number.isInteger(num) && num > 0)) return refuse('兑换数量不正确')
-    const name = 'goods_name' in item ? item.goods_name : '课程抵用券'
-    return spendGold(session, Number(item.price) * num, `兑换${name}`) ? ok([], '兑换成功') : refuse('金币不足')
+  // `nym` asks for that many goods; without it every goods item comes.
+  get('/v3/getGoldGoods', ({ args, state }) => {
+    const all = shopOf(state).goods.map(listed)
+    const count = Number(text(args, 'nym'))
+    return ok(text(args, 'nym') !== '' && Number.isInteger(count) && count > 0 ? all.slice(0, count) : all)
   }),
+  get('/v3/getPopularGoods', ({ args, state }) => ok(paged(popularGoods(shopOf(state)), args))),
+  // Paging arguments ask for a paged list; without them every voucher comes as a plain list.
+  get('/v3/getDeductFrom', ({ args, state }) => {
+    const vouchers = shopOf(state).vouchers
+    return ok(text(args, 'page') === '' ? vouchers : paged(vouchers, args))
+  }),
+  get('/v3/getGoodsDetails', ({ args, state }) => {
+    const goods = goodsOf(shopOf(state), text(args, 'goods_sn'))
+    if (!goods) return refuse('商品不存在')
+    const { goods_type: _type, coupon: _coupon, ...details } = goods
+    return ok(details)
+  }),
+  postQuery('/v3/goldPlaceOrder', ({ args, session, state }) => exchange(args, session, state)),
   // Each user's own addresses; an id names an address only within its owner's list.
   get('/v3/userAddressList', ({ session }) => ok(addressesOf(session))),
   postQuery('/v3/userAddressAdd', ({ args, session, state }) => {
+    const problem = addressProblem(args)
+    if (problem) return refuse(problem)
     state.counters.address += 1
     addressesOf(session).push(addressFrom(args, state.counters.address))
     return ok([], '添加成功')
@@ -130,6 +221,8 @@ export const goldEndpoints: EndpointDef[] = [
     const list = addressesOf(session)
     const index = list.findIndex((a) => String(a.id) === text(args, 'address_id'))
     if (index < 0) return refuse('地址不存在')
+    const problem = addressProblem(args)
+    if (problem) return refuse(problem)
     list[index] = addressFrom(args, Number(list[index].id))
     return ok([], '保存成功')
   }),
@@ -140,22 +233,40 @@ export const goldEndpoints: EndpointDef[] = [
     list.splice(index, 1)
     return ok([], '删除成功')
   }),
-  get('/v3/goldOrderList', ({ args }) => ok(paged([ORDER], args))),
-  get('/v3/goldOrderDetails', () => ok(ORDER)),
-  get('/v3/goldOrderExpress', () => ok({ logo: '', state_ch: '运输中', list: [{ content: '快件已发出', time: '2023-11-15 10:00' }] })),
-  postQuery('/v3/goldOrderConfirm', () => ok([], '确认收货成功')),
+  get('/v3/goldOrderList', ({ args, session, state }) => ok(paged(ordersByStatus(mine(state, session), Number(text(args, 'order_status')) || 0), args))),
+  get('/v3/goldOrderDetails', ({ args, session, state }) => {
+    const order = ownOrder(state, session, args)
+    return order ? ok(order) : refuse('订单不存在')
+  }),
+  get('/v3/goldOrderExpress', ({ args, session, state }) => {
+    const order = ownOrder(state, session, args)
+    if (!order) return refuse('订单不存在')
+    const track = trackingOf(order)
+    return track ? ok(track) : refuse('商品还未发货，暂无物流信息')
+  }),
+  // Confirming twice is harmless: the order simply stays received.
+  postQuery('/v3/goldOrderConfirm', ({ args, session, state }) => {
+    const order = ownOrder(state, session, args)
+    if (!order) return refuse('订单不存在')
+    order.order_status = 4
+    return ok([], '确认收货成功')
+  }),
   get('/v3/goldMallInfo', () => ok([])),
-  get('/v3/getQualityGoods', () => ok(GOODS)),
+  get('/v3/getQualityGoods', ({ state }) => ok(hotGoods(shopOf(state)))),
   get('/v3/goldMarketRank', () => ok([])),
   get('/v3/dailyClockInfo', () => ok([])),
   get('/v3/ongoingTask', () => ok([])),
   get('/v3/taskEnded', () => ok([])),
   postQuery('/v3/receiveTask', () => ok()),
 
-  get('/v3/welfareInfo2', ({ session }) =>
-    ok({ gold: { surplus: userOf(session).userGold.surplus }, order_num: 1, hot_goods: GOODS, goods_type: [{ key: 'goods', value: '实物' }] }),
+  get('/v3/welfareInfo2', ({ session, state }) =>
+    ok({ gold: { surplus: userOf(session).userGold.surplus }, order_num: mine(state, session).orders.length, hot_goods: hotGoods(shopOf(state)), goods_type: GOODS_TYPES }),
   ),
-  get('/v3/getGoldGoodsPage', ({ args }) => ok(paged(GOODS, args))),
+  // An empty type (or none) lists every type.
+  get('/v3/getGoldGoodsPage', ({ args, state }) => {
+    const type = text(args, 'goods_type')
+    return ok(paged(shopOf(state).goods.filter((g) => type === '' || g.goods_type === type).map(listed), args))
+  }),
 
   // Serving the day's card records the day's sign-in of a signed-in user.
   get('/v4/getDailyOne', ({ session }) => {
@@ -168,5 +279,7 @@ export const goldEndpoints: EndpointDef[] = [
     return ok(PRIZES[0])
   }),
   get('/v4/getPrizeRecord', ({ args }) => ok(paged([], args))),
-  get('/v4/getMyCoupon', ({ args }) => ok(paged([], args))),
+  get('/v4/getMyCoupon', ({ args, session, state }) =>
+    ok(paged(mine(state, session).coupons.map(({ thumb_url, f_code, expire, condition, is_use }) => ({ thumb_url, f_code, expire, condition, is_use })), args)),
+  ),
 ]

@@ -28,6 +28,7 @@ import { NETWORK_TIMEOUT } from '@/app/config'
 import type { UploadProgress } from '@/utils/direct'
 import { PlatformError } from './errors'
 import { defineFacility } from './facility'
+import { isStreamAddress } from './video'
 
 export const MB = 1024 * 1024
 
@@ -99,6 +100,21 @@ export interface FilesFacility {
   downloadFile(url: string, options?: { onProgress?: (progress: DownloadProgress) => void }): DownloadTask
   /** Keeps an image (temporary path, packaged path, web address or file) in the photo album. */
   saveImageToAlbum(image: Blob | string, fileName?: string): Promise<void>
+  /**
+   * A download meant to be kept: the body goes straight into the app's file store under a
+   * temporary path, which `saveFile` keeps. Completes for any HTTP answer; fails on a transport,
+   * CORS or quota trouble, an HLS playlist (not a file) and an abort (as a cancel). A failed body
+   * leaves nothing behind.
+   */
+  downloadToStore(url: string, options?: { onProgress?: (progress: DownloadProgress) => void }): DownloadTask
+  /** Keeps a temporary file of `downloadToStore` until removed; gives its saved path. */
+  saveFile(tempFilePath: string): Promise<string>
+  /** Removes a saved file; paths that are not the app's saved files are left alone. */
+  removeSavedFile(savedPath: string): Promise<void>
+  /** An address the page can play or show for a saved file (the caller releases it); fails when the file is gone. */
+  savedFileUrl(savedPath: string): Promise<string>
+  /** The saved paths there are. */
+  savedFiles(): Promise<string[]>
 }
 
 // ---- refusals and limits ------------------------------------------------------------------------
@@ -240,6 +256,29 @@ function downloadAddress(url: string): string {
 }
 
 /**
+ * Counts the bytes of a body as they arrive: with a known size one report per whole percent (99 at
+ * most until the end), without one every chunk with its bytes; `end()` reports 100 in any case.
+ */
+function progressCounter(expected: number, onProgress: ((p: DownloadProgress) => void) | undefined) {
+  let written = 0
+  let last = -1
+  const report = (progress: number, total: number) => {
+    if (total > 0 && progress === last && progress !== 100) return
+    last = progress
+    onProgress?.({ totalBytesWritten: written, totalBytesExpected: total, progress })
+  }
+  return {
+    add(bytes: number) {
+      written += bytes
+      if (expected > 0) report(Math.min(99, Math.floor((written * 100) / expected)), expected)
+      else report(0, 0)
+    },
+    end: () => report(100, expected > 0 ? expected : written),
+    written: () => written,
+  }
+}
+
+/**
  * The one counted fetch of the app (media, packages, images): progress in whole percent with the
  * bytes written and expected, 100 at the end also when the size was never given, an idle time-out,
  * and a refusal ("下载失败，请稍后重试") for an empty or non-web address and for a HTML page where
@@ -265,14 +304,7 @@ export async function countedDownload(url: string, options: { onProgress?: (p: D
     const response = await fetch(address, { signal: controller.signal })
     const expected = Number(response.headers.get('content-length')) || 0
     const chunks: Uint8Array[] = []
-    let written = 0
-    let last = -1
-    const report = (progress: number, total: number) => {
-      // With a known size one report per whole percent; without one, every chunk tells the bytes.
-      if (total > 0 && progress === last && progress !== 100) return
-      last = progress
-      options.onProgress?.({ totalBytesWritten: written, totalBytesExpected: total, progress })
-    }
+    const counter = progressCounter(expected, options.onProgress)
     const reader = response.body?.getReader()
     for (;;) {
       if (!reader) break
@@ -284,13 +316,10 @@ export async function countedDownload(url: string, options: { onProgress?: (p: D
         throw new PlatformError(DOWNLOAD_FAILED)
       }
       chunks.push(value)
-      written += value.byteLength
-      // The end is reported once the body is complete, not when the count first reaches the size.
-      if (expected > 0) report(Math.min(99, Math.floor((written * 100) / expected)), expected)
-      else report(0, 0)
+      counter.add(value.byteLength)
     }
-    if (written === 0 && /\btext\/html\b/i.test(response.headers.get('content-type') ?? '')) throw new PlatformError(DOWNLOAD_FAILED)
-    report(100, expected > 0 ? expected : written)
+    if (counter.written() === 0 && /\btext\/html\b/i.test(response.headers.get('content-type') ?? '')) throw new PlatformError(DOWNLOAD_FAILED)
+    counter.end()
     const type = response.headers.get('content-type') ?? ''
     return { statusCode: response.status, blob: new Blob(chunks as BlobPart[], { type }) }
   } catch (err) {
@@ -303,6 +332,107 @@ export async function countedDownload(url: string, options: { onProgress?: (p: D
     options.signal?.removeEventListener('abort', stop)
   }
 }
+
+// ---- the file store: downloads kept in Cache Storage ----------------------------------------------
+
+/**
+ * Kept files live in one Cache Storage cache, under addresses of the app's own origin:
+ * "__files/tmp/<id>" while a download waits to be saved, "__files/saved/<id>" once saved. A body
+ * streams through the counter into the cache, so nothing large is held in memory, and a put is all
+ * or nothing: a failed or aborted body leaves no entry. Temporary leftovers of an earlier visit are
+ * swept at first use.
+ */
+const STORE_NAME = 'app-files'
+const TEMP_PREFIX = '__files/tmp/'
+export const SAVED_PREFIX = '__files/saved/'
+/** The text of a download that ran out of room on the phone. */
+export const STORAGE_FULL = '存储空间不足'
+
+let storeOpened: Promise<Cache> | undefined
+let persistAsked = false
+let fileCounter = 0
+
+const storeKey = (path: string) => new URL(`/${path}`, location.origin).href
+const newId = () => `${Date.now().toString(36)}-${(fileCounter += 1)}-${Math.random().toString(36).slice(2, 8)}`
+
+function openStore(): Promise<Cache> {
+  if (typeof caches === 'undefined') return Promise.reject(new PlatformError('this browser keeps no files'))
+  storeOpened ??= caches.open(STORE_NAME).then(async (cache) => {
+    const tempPrefix = storeKey(TEMP_PREFIX)
+    for (const request of await cache.keys()) if (request.url.startsWith(tempPrefix)) await cache.delete(request)
+    return cache
+  })
+  storeOpened.catch(() => (storeOpened = undefined))
+  return storeOpened
+}
+
+/** A known size must fit what the browser still grants the site. */
+async function checkRoom(bytes: number): Promise<void> {
+  const estimate = await navigator.storage?.estimate?.().catch(() => undefined)
+  if (estimate?.quota !== undefined && estimate.usage !== undefined && bytes > estimate.quota - estimate.usage) throw new PlatformError(STORAGE_FULL)
+}
+
+const isQuotaError = (err: unknown) => err instanceof DOMException && (err.name === 'QuotaExceededError' || err.code === 22)
+
+async function storedDownload(url: string, options: { onProgress?: (p: DownloadProgress) => void; signal: AbortSignal }): Promise<DownloadResult> {
+  const address = downloadAddress(url)
+  // A playlist names its segments elsewhere: there is no one file to keep.
+  if (isStreamAddress(address)) throw new PlatformError(DOWNLOAD_FAILED)
+  const cache = await openStore()
+  try {
+    const response = await fetch(address, { signal: options.signal })
+    const type = response.headers.get('content-type') ?? ''
+    if (/mpegurl/i.test(type)) throw new PlatformError(DOWNLOAD_FAILED)
+    const expected = Number(response.headers.get('content-length')) || 0
+    if (expected > 0) await checkRoom(expected)
+    const counter = progressCounter(expected, options.onProgress)
+    const counted = (response.body ?? new Response('').body!).pipeThrough(
+      new TransformStream<Uint8Array, Uint8Array>({
+        transform(chunk, controller) {
+          counter.add(chunk.byteLength)
+          controller.enqueue(chunk)
+        },
+      }),
+    )
+    const tempFilePath = `${TEMP_PREFIX}${newId()}`
+    await cache.put(storeKey(tempFilePath), new Response(counted, { headers: { 'Content-Type': type } }))
+    // A body cut off before its announced length is not the file.
+    if (expected > 0 && counter.written() !== expected) {
+      await cache.delete(storeKey(tempFilePath))
+      throw new PlatformError(DOWNLOAD_FAILED)
+    }
+    counter.end()
+    return { statusCode: response.status, tempFilePath }
+  } catch (err) {
+    if (err instanceof PlatformError) throw err
+    if (options.signal.aborted) throw new PlatformError('download aborted', 'cancel')
+    if (isQuotaError(err)) throw new PlatformError(STORAGE_FULL)
+    throw new PlatformError(`download failed: ${String(err)}`)
+  }
+}
+
+async function saveStoredFile(tempFilePath: string): Promise<string> {
+  if (!tempFilePath.startsWith(TEMP_PREFIX)) throw new PlatformError('not a temporary file of the file store')
+  const cache = await openStore()
+  if (!persistAsked) {
+    persistAsked = true
+    await navigator.storage?.persist?.().catch(() => false)
+  }
+  const kept = await cache.match(storeKey(tempFilePath))
+  if (!kept) throw new PlatformError('the temporary file is gone')
+  const savedPath = `${SAVED_PREFIX}${tempFilePath.slice(TEMP_PREFIX.length)}`
+  try {
+    await cache.put(storeKey(savedPath), kept)
+  } catch (err) {
+    throw new PlatformError(isQuotaError(err) ? STORAGE_FULL : `the file could not be saved: ${String(err)}`)
+  } finally {
+    await cache.delete(storeKey(tempFilePath))
+  }
+  return savedPath
+}
+
+/** A saved path of this store: the prefix and one plain name, nothing else. */
+export const isSavedPath = (path: unknown): path is string => typeof path === 'string' && /^__files\/saved\/[A-Za-z0-9._-]+$/.test(path)
 
 // ---- choosing -----------------------------------------------------------------------------------
 
@@ -390,6 +520,25 @@ export function webFiles(): FilesFacility {
       if (!blob.type.startsWith('image/')) throw new PlatformError('not an image')
       triggerFileDownload(blob, fileName)
     },
+    downloadToStore(url, options = {}) {
+      const controller = new AbortController()
+      return { done: storedDownload(url, { onProgress: options.onProgress, signal: controller.signal }), abort: () => controller.abort() }
+    },
+    saveFile: saveStoredFile,
+    async removeSavedFile(savedPath) {
+      if (!isSavedPath(savedPath)) return
+      await (await openStore()).delete(storeKey(savedPath))
+    },
+    async savedFileUrl(savedPath) {
+      const kept = isSavedPath(savedPath) ? await (await openStore()).match(storeKey(savedPath)) : undefined
+      if (!kept) throw new PlatformError('the saved file is gone')
+      return URL.createObjectURL(await kept.blob())
+    },
+    async savedFiles() {
+      const prefix = storeKey(SAVED_PREFIX)
+      const keys = await (await openStore()).keys()
+      return keys.filter((r) => r.url.startsWith(prefix)).map((r) => SAVED_PREFIX + r.url.slice(prefix.length))
+    },
   }
 }
 
@@ -414,4 +563,19 @@ export function downloadFile(url: string, options?: { onProgress?: (progress: Do
 }
 export function saveImageToAlbum(image: Blob | string, fileName?: string): Promise<void> {
   return files().saveImageToAlbum(image, fileName)
+}
+export function downloadToStore(url: string, options?: { onProgress?: (progress: DownloadProgress) => void }): DownloadTask {
+  return files().downloadToStore(url, options)
+}
+export function saveFile(tempFilePath: string): Promise<string> {
+  return files().saveFile(tempFilePath)
+}
+export function removeSavedFile(savedPath: string): Promise<void> {
+  return files().removeSavedFile(savedPath)
+}
+export function savedFileUrl(savedPath: string): Promise<string> {
+  return files().savedFileUrl(savedPath)
+}
+export function savedFiles(): Promise<string[]> {
+  return files().savedFiles()
 }

@@ -46,3 +46,8 @@ export async function loadScreen(route: string): Promise<Component | undefined> 
   const mod = await loader()
   return (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
 }
+
+/** Fetches a screen's code ahead of its first opening (so it opens without the network later); failures are silent. */
+export function preloadScreen(route: string): void {
+  loadScreen(route).catch(() => undefined)
+}

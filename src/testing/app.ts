@@ -47,6 +47,8 @@ export interface TestApp {
   /** Answers the platform modal dialog on screen. */
   answerModal(confirm: boolean): Promise<void>
   back(): Promise<void>
+  /** The top screen scrolled to its bottom. */
+  reachBottom(): Promise<void>
   /** Lets time pass (fake timers when on), then flushes rendering and queued navigation. */
   advance(ms: number): Promise<void>
   flush(): Promise<void>
@@ -125,6 +127,10 @@ export async function startTestApp(options: StartOptions = {}): Promise<TestApp>
     },
     async back() {
       await pressBack('backbutton')
+      await flushAll()
+    },
+    async reachBottom() {
+      stack[stack.length - 1]?.run('reachBottom')
       await flushAll()
     },
     async advance(ms) {

@@ -12,7 +12,8 @@ import type { CommentRecord, Id } from '@/api/types'
 import { lengthPaging } from '@/composables/paging'
 import { usePending } from '@/composables/pending'
 import type { LoginGate } from '@/composables/loginGate'
-import { showToast, usePage } from '@/runtime'
+import { hideKeyboard, onKeyboardHeightChange } from '@/platform/keyboard'
+import { onLoad, onUnload, showToast, usePage } from '@/runtime'
 import { replyCode } from '@/utils/request'
 import { timestampToTime } from '@/utils/time'
 import { COMMENT_VARIANTS, type CommentVariant, type CommentVariantName } from './commentVariants'
@@ -43,7 +44,6 @@ export interface ShownComment extends ShownRecord {
 
 export interface InputHandle {
   focus(): void
-  blur(): void
 }
 
 export interface CommentThreadOptions {
@@ -111,6 +111,10 @@ export function useCommentThread(options: CommentThreadOptions) {
   const input = reactive({ text: '', hint: DEFAULT_HINT, parent_id: '0' as Id, reply_id: '0' as Id })
   /** Pixels between the input rows and the bottom of the screen while the keyboard is up. */
   const keyboardOffset = ref(0)
+  // From the screen's load to its unload the input rows stand above the keyboard.
+  let stopKeyboard: (() => void) | undefined
+  onLoad(() => (stopKeyboard = onKeyboardHeightChange((height) => (keyboardOffset.value = height > 0 ? height : 0))))
+  onUnload(() => stopKeyboard?.())
   const inputs = shallowRef<InputHandle[]>([])
   let resetTimer: ReturnType<typeof setTimeout> | undefined
   const sending = usePending()
@@ -233,7 +237,7 @@ export function useCommentThread(options: CommentThreadOptions) {
           options.sent?.()
           void list.reload()
           conmentInit()
-          for (const row of inputs.value) row.blur()
+          hideKeyboard()
         } catch (error) {
           if (variant.logSendFailure) console.log('[commentThread] the comment was not sent', String(error))
         }

@@ -57,7 +57,7 @@ describe('the programme player', () => {
     video.calls.length = 0
     await app.tap('[data-testid="open-list"]')
     await app.tap(inPopup('[data-testid="list-row"]'))
-    expect(video.calls).toEqual(['seek 0', 'play'])
+    expect(video.calls).toEqual(['reload'])
 
     app.platform.video.refusePlays()
     video.fireTimeUpdate(3, 23)
@@ -159,6 +159,18 @@ describe('the comment thread', () => {
     await app.tap(inPopup('.comment-input__send'))
     expect(app.toasts).toEqual(['请输入你要留下的评论~'])
     expect(sent('/v3/writeRadioLibComment')).toHaveLength(0)
+  })
+
+  it('stands the input row above the keyboard while it is open', async () => {
+    await open()
+    await openComments()
+    const row = () => app.find(inPopup('.comment-input'))!
+    app.platform.keyboard.emitHeight(300)
+    await app.flush()
+    expect(row().style.transform).toBe('translateY(-300px)')
+    app.platform.keyboard.emitHeight(0)
+    await app.flush()
+    expect(row().style.transform).toBe('')
   })
 
   it('counts each praise the service accepts: twice on one comment is two more', async () => {

@@ -50,6 +50,25 @@ export interface FakeFiles extends FilesFacility {
   reportUploadProgress(progress: UploadProgress): void
   /** Reports progress to the download that started last. */
   reportDownloadProgress(progress: DownloadProgress): void
+  /** Every `downloadToStore` asked for, in order; each waits until the test ends it. */
+  readonly storeDownloads: FakeStoreDownload[]
+  /** The saved files there are (saved path → the temporary path it was saved from). */
+  readonly saved: Map<string, string>
+  /** Every saved path whose removal was asked for. */
+  readonly removed: string[]
+  /** Makes the next `saveFile` fail. */
+  failNextSave(): void
+}
+
+/** A download into the file store as a test drives it. */
+export interface FakeStoreDownload {
+  readonly url: string
+  readonly aborted: boolean
+  readonly settled: boolean
+  progress(progress: number, written?: number, expected?: number): void
+  /** Completes with an HTTP status and a fresh temporary path. */
+  finish(statusCode?: number): void
+  fail(message?: string): void
 }
 
 export function fakeFiles(): FakeFiles {
@@ -71,7 +90,66 @@ export function fakeFiles(): FakeFiles {
     if (packaged) return packaged
     throw new PlatformError(`no file at ${path}`)
   }
+  let storeMade = 0
+  let saveFails = 0
   const fake: FakeFiles = {
+    storeDownloads: [],
+    saved: new Map(),
+    removed: [],
+    failNextSave: () => void (saveFails += 1),
+    downloadToStore(url, options = {}) {
+      let resolve!: (result: DownloadResult) => void
+      let reject!: (error: Error) => void
+      const done = new Promise<DownloadResult>((res, rej) => ((resolve = res), (reject = rej)))
+      const entry = {
+        url,
+        aborted: false,
+        settled: false,
+        progress(progress: number, written = progress * 1024, expected = 100 * 1024) {
+          if (!entry.settled) options.onProgress?.({ progress, totalBytesWritten: written, totalBytesExpected: expected })
+        },
+        finish(statusCode = 200) {
+          if (entry.settled) return
+          entry.settled = true
+          storeMade += 1
+          options.onProgress?.({ progress: 100, totalBytesWritten: 100 * 1024, totalBytesExpected: 100 * 1024 })
+          resolve({ statusCode, tempFilePath: `__files/tmp/${storeMade}` })
+        },
+        fail(message = 'download failed') {
+          if (entry.settled) return
+          entry.settled = true
+          reject(new PlatformError(message))
+        },
+      }
+      fake.storeDownloads.push(entry)
+      return {
+        done,
+        abort() {
+          if (entry.settled) return
+          entry.aborted = true
+          entry.settled = true
+          reject(new PlatformError('download aborted', 'cancel'))
+        },
+      }
+    },
+    async saveFile(tempFilePath) {
+      if (saveFails > 0) {
+        saveFails -= 1
+        throw new PlatformError('the file could not be saved')
+      }
+      const savedPath = `__files/saved/${tempFilePath.split('/').pop()}`
+      fake.saved.set(savedPath, tempFilePath)
+      return savedPath
+    },
+    async removeSavedFile(savedPath) {
+      fake.removed.push(savedPath)
+      fake.saved.delete(savedPath)
+    },
+    async savedFileUrl(savedPath) {
+      if (!fake.saved.has(savedPath)) throw new PlatformError('the saved file is gone')
+      return `blob:fake/${savedPath}`
+    },
+    savedFiles: async () => [...fake.saved.keys()],
     script: {
       choose: new ScriptedCall<ChooseImageOptions, Blob[]>(cancel('nothing chosen')),
       upload: new ScriptedCall<UploadRequest, ServiceReply<unknown>>(succeed({ code: 1, msg: '上传成功', data: [] })),

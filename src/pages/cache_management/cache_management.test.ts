@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { startTestApp, type TestApp } from '@/testing/app'
+import { encodedJsonQuery } from '@/composables/query'
+import { encodeBase64 } from '@/utils/base64'
+
+const MANAGE = 'pages/cache_management/cache_management'
+const chapter = (order: number) => ({ id: 100 + order, chapter_name: `第${order}课`, duration: '00:00:06', file_key: `/m/${order}.mp4`, file_id: order, finish_learn: 0, chapter_order: order, file_size: '0.02MB', is_task: 0, finish_task: 0 })
+const COURSE = { goods_sn: 'S1', goods_name: '发音', content: '', thumb: { avthumb: '/m/cover.jpg' }, lib: [{ id: 11, lib_name: '元音', chapter: [chapter(1), chapter(2)] }] }
+const stored = (orders: number[]) => [{ goods_sn: 'S1', goods_name: '发音', thumb_url: '__files/saved/c', lib: orders.map((o) => ({ ...chapter(o), file_key: encodeBase64(`__files/saved/${o}`), is_choose: true })) }]
+
+let app: TestApp
+beforeEach(async () => {
+  vi.useFakeTimers()
+  app = await startTestApp({ screens: { 'pages/cache_now/cache_now': defineComponent({ render: () => h('p', '正在缓存') }) } })
+})
+afterEach(() => {
+  app.stop()
+  vi.useRealTimers()
+})
+
+const open = () => app.open(`${MANAGE}?data=${encodedJsonQuery.encode(COURSE)}`)
+const confirmText = () => app.find('[data-testid="confirm"]')?.textContent
+const allFilled = () => !!app.find('[data-testid="choose-all"] .cache-manage__mark--on')
+
+describe('cache management', () => {
+  it('offers nothing when every chapter is kept: "全选" is filled and confirming opens nothing', async () => {
+    app.platform.storage.set('downloadCourseArr', stored([1, 2]))
+    await open()
+    expect(app.screen().querySelectorAll('[data-testid="choice"] .cache-manage__mark')).toHaveLength(0)
+    expect(allFilled()).toBe(true)
+    expect(confirmText()).toBe('确认缓存 ')
+    await app.tap('[data-testid="confirm"]')
+    expect(app.route()).toBe(MANAGE)
+    expect(app.platform.files.storeDownloads).toHaveLength(0)
+  })
+
+  it('counts the chosen chapters and opens the download screen with them', async () => {
+    app.platform.storage.set('downloadCourseArr', stored([2]))
+    await open()
+    expect(allFilled()).toBe(false)
+    await app.tap('[data-testid="choose-all"]')
+    expect(confirmText()).toBe('确认缓存 ( 1 )')
+    await app.tap('[data-testid="confirm"]')
+    expect(app.route()).toBe('pages/cache_now/cache_now')
+    const url = app.navigations.at(-1)?.url ?? ''
+    const sent = encodedJsonQuery.decodeRecord<typeof COURSE>(url.slice(url.indexOf('data=') + 5))
+    expect(sent?.lib?.[0].chapter.map((c) => (c as { toDownload?: boolean }).toDownload)).toEqual([true, undefined])
+  })
+
+  it('saves the cover once for a new course, even for a double tap, and keeps an empty record', async () => {
+    await open()
+    const confirm = app.find('[data-testid="confirm"]')!
+    confirm.click()
+    confirm.click()
+    await app.flush()
+    expect(app.platform.files.storeDownloads.map((d) => d.url)).toEqual(['/m/cover.jpg'])
+    app.platform.files.storeDownloads[0].finish()
+    await app.flush()
+    expect(app.platform.storage.get('downloadCourseArr')).toEqual([{ goods_name: '发音', goods_sn: 'S1', thumb_url: '__files/saved/1', lib: [] }])
+    expect(app.route()).toBe(MANAGE)
+  })
+
+  it('says "失败请重新下载" when the cover does not arrive, and stores nothing', async () => {
+    await open()
+    await app.tap('[data-testid="confirm"]')
+    app.platform.files.storeDownloads[0].fail()
+    await app.flush()
+    expect(app.toasts).toEqual(['失败请重新下载'])
+    expect(app.platform.storage.get('downloadCourseArr')).toBe('')
+  })
+})
