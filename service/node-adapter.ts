@@ -5,6 +5,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { clearFault, clearFaults, handleServiceRequest, requestLog, resetService, servedPaths, setClock, setFault, useRealClock, type Fault } from './index'
 import { sentSmsCodes } from './data/signIn'
+import { endReview, uploadedPicture } from './data/account'
+import { findUser } from './state'
 import { serveStandInFile, setMediaFault, type MediaFault } from './files'
 import { WEB_PREFIX, webPage } from './webPages'
 
@@ -34,7 +36,11 @@ interface FaultCommand {
   times?: unknown
 }
 
-/** reset (POST), fault (POST {path, fault, times?}; DELETE ?path= or all), clock (POST {now} in Unix seconds, {} for real time), log (GET), sms (GET), media (POST {status?, cutOff?, noLength?, file?, times?}: faults of whole-file media fetches; DELETE). */
+/**
+ * reset (POST), fault (POST {path, fault, times?}; DELETE ?path= or all), clock (POST {now} in Unix
+ * seconds, {} for real time), log (GET), sms (GET), uploads/<name> (GET), review (POST {phone, area_code?, grade}),
+ * media (POST {status?, cutOff?, noLength?, file?, times?}: faults of whole-file media fetches; DELETE).
+ */
 async function serveControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const action = url.pathname.slice(CONTROL_PREFIX.length)
   if (action === 'media' && req.method === 'POST') {
@@ -68,6 +74,29 @@ async function serveControl(req: IncomingMessage, res: ServerResponse, url: URL)
       return sendJson(res, 400, { ok: false, error: 'the body must be JSON {path, fault, times?}' })
     }
     setFault(command.path, command.fault as Fault, typeof command.times === 'number' ? { times: command.times } : {})
+    return sendJson(res, 200, { ok: true })
+  }
+  // A picture uploaded in this run (an avatar, a certificate), served back as the service would.
+  if (action.startsWith('uploads/') && req.method === 'GET') {
+    const picture = uploadedPicture(action.slice('uploads/'.length))
+    if (!picture) return sendJson(res, 404, { ok: false, error: 'no such upload' })
+    res.statusCode = 200
+    res.setHeader('Content-Type', picture.type || 'application/octet-stream')
+    res.end(Buffer.from(await picture.arrayBuffer()))
+    return
+  }
+  // The service's reviewer: ends the certificate review of a user with a grade.
+  if (action === 'review' && req.method === 'POST') {
+    let command: { phone?: unknown; area_code?: unknown; grade?: unknown }
+    try {
+      command = JSON.parse((await readBody(req)).toString('utf8')) as typeof command
+    } catch {
+      return sendJson(res, 400, { ok: false, error: 'the body must be JSON {phone, area_code?, grade}' })
+    }
+    const user = typeof command.phone === 'string' ? findUser(typeof command.area_code === 'string' ? command.area_code : '+86', command.phone) : undefined
+    if (!user || typeof command.grade !== 'string' || !endReview(user.id, command.grade)) {
+      return sendJson(res, 400, { ok: false, error: 'no certificate under review for that number, or an unknown grade' })
+    }
     return sendJson(res, 200, { ok: true })
   }
   if (action === 'clock' && req.method === 'POST') {

@@ -30,6 +30,7 @@ export const SESSION_ENDPOINTS: Readonly<Record<string, SessionNeed>> = {
   '/v4/uploadCertificate': 'changes',
   '/v3/idolOptSave': 'changes',
   '/v3/setNoticeRead': 'changes',
+  '/v3/cancelAccount': 'deletes',
 
   // letters and practice
   '/v3/fortyMindReview': 'reads own',

@@ -35,6 +35,11 @@ export interface ServiceState {
 const OPENING_GOLD = 200
 const DAY = 86400
 
+/** Demo numbers whose account, when first signed in, starts with more than a new one (a passed real-name check). */
+const DEMO_PRESETS: Readonly<Record<string, Partial<Pick<UserInfo, 'nickname' | 'is_validate' | 'gender'>>>> = {
+  '+86 13800000001': { nickname: '민지', is_validate: 1, gender: 2 },
+}
+
 function addUser(target: ServiceState, id: number, areaCode: string, phone: string, openedAt: number): DemoUser {
   const account = openAccount(OPENING_GOLD, openedAt)
   target.gold.set(id, account)
@@ -47,6 +52,7 @@ function addUser(target: ServiceState, id: number, areaCode: string, phone: stri
     gender: 0,
     is_validate: 0,
     idol: { idol_id: 0, avatar: '', name: '' },
+    ...DEMO_PRESETS[`${areaCode} ${phone}`],
   } as DemoUser
   // A live view of the account, frozen so that a handler writing to it fails loudly instead of
   // putting the figures out of step with the ledger.

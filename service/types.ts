@@ -28,6 +28,8 @@ export interface UploadedFile {
   name: string
   size: number
   type: string
+  /** The file itself, for handlers that keep it (not enumerable: the log shows the facts above). */
+  blob?: Blob
 }
 
 /** A request as the stand-in received it; tests read these from the log. */

@@ -47,7 +47,9 @@ export async function receive(request: Request): Promise<ReceivedRequest> {
 
 function fileOf(field: string, blob: Blob): UploadedFile {
   const name = blob instanceof File ? blob.name : 'blob'
-  return { field, name, size: blob.size, type: blob.type }
+  const file: UploadedFile = { field, name, size: blob.size, type: blob.type }
+  Object.defineProperty(file, 'blob', { value: blob, enumerable: false })
+  return file
 }
 
 /** RFC 3986 percent-encoding, as the wrapper writes it: unreserved characters, escapes, and the bracket form. */

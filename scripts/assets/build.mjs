@@ -7,6 +7,7 @@
 //   public/static/strokeOrderChart/<md5>.gif  the forty stroke-order animations (strokes.json)
 //   public/static/soundRule/<key>.mp4         the sound-change rules' video cards (ruleVideos.json)
 //   public/static/tabbar-icon/*.png           the tab bar's ten icons (tabbar.mjs)
+//   public/static/image/...                   the pictures of the "我的" tab, account screens and honour wall (me-images.mjs)
 //   public/static/radio/<name>.m4a            the stand-in radio's programme sounds (radio-audio.mjs)
 //   public/static/image/{1..8,icon*}.png      the radio screens' covers, coins and badges (radio-pictures.mjs)
 //   public/static/image, course, question     the study tab's icons, course videos and listening
@@ -26,6 +27,7 @@ import { SOUNDS_DIR, speakAll } from './speak.mjs'
 import { checkVideoFileName, ruleVideo } from './rule-videos.mjs'
 import { strokeOrderGif } from './stroke-order.mjs'
 import { tabBarIcons } from './tabbar.mjs'
+import { writeMeImages } from './me-images.mjs'
 import { RADIO_DIR, radioSounds } from './radio-audio.mjs'
 import { IMAGE_DIR, radioPictures } from './radio-pictures.mjs'
 import { buildStudyMedia } from './study-media.mjs'
@@ -113,3 +115,4 @@ function main() {
 }
 
 main()
+await writeMeImages()

@@ -14,8 +14,8 @@ import { ok, refuse, text } from '../reply'
 import { currentState, findUser, openSession, signIn, type DemoUser, type ServiceState } from '../state'
 import type { Handler, Reply } from '../types'
 
-export type SmsOperation = '手机号登录' | '找回密码' | '换绑手机'
-const OPERATIONS: readonly string[] = ['手机号登录', '找回密码', '换绑手机']
+export type SmsOperation = '手机号登录' | '找回密码' | '换绑手机' | '注销账号'
+const OPERATIONS: readonly string[] = ['手机号登录', '找回密码', '换绑手机', '注销账号']
 
 /** The demo account that can sign in by password from the start. */
 export const DEMO_ACCOUNT = { area_code: '+86', phone: '13800000000', password: 'korean123' } as const
@@ -162,6 +162,18 @@ export const retrievePwd: Handler = ({ args }) => {
   if (!takeSmsCode('找回密码', areaCode, phone, text(args, 'code'))) return refuse('验证码错误')
   data().passwords.set(user.id, digest)
   return ok([], '密码重置成功')
+}
+
+/** A password change of the signed-in user: the old password must match the one held (as digests). */
+export const editPwd: Handler = ({ args, session }) => {
+  const userId = session?.userId
+  if (userId === undefined) return refuse('请先登录')
+  const held = data().passwords.get(userId)
+  if (held === undefined) return refuse('该账号未设置密码，请先通过找回密码设置')
+  if (held !== text(args, 'old_password')) return refuse('旧密码不正确')
+  if (text(args, 'new_password') !== text(args, 'rep_password')) return refuse('两次新密码不一致')
+  data().passwords.set(userId, text(args, 'new_password'))
+  return ok([], '修改成功')
 }
 
 function identityOf(openid: string, unionid: string): WechatIdentity | undefined {

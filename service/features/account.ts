@@ -4,6 +4,7 @@ import { chosenEndpoint, get, postForm } from '../registry'
 import { endSessionOf, findUser, signIn, userOf } from '../state'
 import type { Args, EndpointDef, ReceivedRequest } from '../types'
 import * as signInData from '../data/signIn'
+import * as accountData from '../data/account'
 
 const MD5_HEX = /^[0-9a-f]{32}$/
 
@@ -56,6 +57,9 @@ export const accountEndpoints: EndpointDef[] = [
       // Users are known by area code and number together: two users never share both.
       const owner = findUser(areaCode, phone)
       if (owner && owner.id !== user.id) return refuse('该手机号已被绑定')
+      // A code sent to the number held now, and one sent to the new number.
+      if (!signInData.takeSmsCode('换绑手机', user.area_code, user.phone, text(args, 'old_code'))) return refuse('原手机验证码错误')
+      if (!signInData.takeSmsCode('换绑手机', areaCode, phone, text(args, 'new_code'))) return refuse('新手机验证码错误')
       user.phone = phone
       user.area_code = areaCode
       return ok([], '修改成功')
@@ -63,8 +67,9 @@ export const accountEndpoints: EndpointDef[] = [
   }),
   chosenEndpoint('EditPwd', {
     check: fieldsInOrder(['old_password', 'new_password', 'rep_password'], ['old_password', 'new_password', 'rep_password']),
-    handler: () => ok([], '修改成功'),
+    handler: signInData.editPwd,
   }),
+  chosenEndpoint('CancelAccount', { handler: accountData.cancelAccount }),
   chosenEndpoint('LoginOut', {
     handler: ({ request }) => {
       endSessionOf(request.headers['authorization'] ?? '')

@@ -1,8 +1,7 @@
 /** Grammar, the question bank, collections, speech levels, walks and courses. */
 import type { SyntaxPoint } from '@/api/syntaxApi'
 import type { WordEntry } from '@/api/likeApi'
-import type { ExamPaper } from '@/api/subjectApi'
-import type { PlayPlace, PlayTheme, QuizQuestion, StepScaleQuestion, SubjectCard, WalkDetail } from '@/api/studyTypes'
+import type { PlayPlace, PlayTheme, StepScaleQuestion, WalkDetail } from '@/api/studyTypes'
 import { ok, paged, text } from '../reply'
 import { get, postForm, postQuery } from '../registry'
 import { isOn, toggle, type Session } from '../state'
@@ -10,31 +9,14 @@ import type { EndpointDef } from '../types'
 import { likedProgrammes } from '../data/radio'
 import { COURSE_CATALOG, studyIndex } from '../data/courses'
 import { siteOrigin } from '../data/home'
+import { questionBankEndpoints } from './questionBank'
 
 const GRADES = ['韩语初级', '韩语中级', '韩语高级']
-const KINDS = ['单词', '语法', '听力', '阅读', '写作', '翻译']
 
 const SYNTAX_POINTS = [
   { id: 1, title: '-아요/어요', grade: '韩语初级', content: '<p>非敬语终结词尾</p>' },
   { id: 2, title: '-고 싶다', grade: '韩语初级', content: '<p>表示愿望：想要……</p>' },
 ]
-
-const PAPERS: ExamPaper[] = [{ title: 'TOPIK I 第一套', desc: '初级真题', views: 88, content: '<p>真题内容</p>' }]
-
-function quizQuestion(id: string, session: Session | undefined): QuizQuestion {
-  return {
-    id: Number(id) || 1,
-    topic: '<p>选择正确的单词：사과</p>',
-    original: '',
-    audio: '',
-    duration: 0,
-    analysis: '<p>사과 是苹果</p>',
-    is_like: isOn(session, 'subject', id),
-    lib: [{ topic_lib: '<p>사과的意思是？</p>', option: [{ key: 'A', value: '苹果' }, { key: 'B', value: '香蕉' }], correct: 'A', analysis: '' }],
-  }
-}
-
-const SUBJECT_CARD: SubjectCard = { subject_total: 20, surplus_total: 18, finish_progress: 10, correct_progress: 50, wrong_total: 1 }
 
 const WORDS = [{ word: '사과', rome: 'sa-gwa', desc: '苹果' }]
 
@@ -66,14 +48,7 @@ export const studyEndpoints: EndpointDef[] = [
   postForm('/v3/writeSyntaxLike', ({ args, session }) => ok([], toggle(session, 'syntax', text(args, 'syntax_id')) ? '收藏成功' : '取消收藏')),
   get('/v3/syntaxPopular', () => ok([{ content: '-아요' }])),
 
-  get('/v3/subjectIntelligent', () => ok({ gradeList: GRADES, real_paper: PAPERS, typeList: KINDS })),
-  get('/v3/subjectOverview', () => ok(SUBJECT_CARD)),
-  get('/v3/realPaperList', ({ args }) => ok(paged(PAPERS, args))),
-  get('/v3/subjectList', () => ok([1, 2, 3])),
-  get('/v3/subjectDetails', ({ args, session }) => ok(quizQuestion(text(args, 'subject_id'), session))),
-  postQuery('/v3/writeSubjectRecord', () => ok()),
-  postQuery('/v3/writeSubjectLike', ({ args, session }) => ok([], toggle(session, 'subject', text(args, 'subject_id')) ? '收藏成功' : '取消收藏')),
-  get('/v3/subjectWrong', () => ok([{ subject_id: 1, topic: '<p>选择正确的单词：사과</p>' }])),
+  ...questionBankEndpoints,
 
   get('/v3/getLikeSubject', ({ args }) => ok(paged([], args))),
   get('/v3/getLikeSyntax', ({ args }) => ok(paged([], args))),

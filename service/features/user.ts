@@ -1,13 +1,13 @@
 /** The user centre and the honour wall (userApi, honorWallApi), and the launch session check. */
 import type { UserProfile } from '@/api/userApi'
-import type { HonorWall } from '@/api/honorWallApi'
 import type { Notice } from '@/api/userApi'
-import { ok, paged, refuse, text } from '../reply'
+import { ok, paged, text } from '../reply'
 import { alsoDirect, get, postForm } from '../registry'
-import { isOn, userOf } from '../state'
+import { isOn, toggle, userOf, type Session } from '../state'
 import type { EndpointDef } from '../types'
 import { DEMO_PROGRAMMES } from './radio'
 import { PRIVACY_POLICY, USER_AGREEMENT } from '../data/home'
+import * as accountData from '../data/account'
 
 const NOTICES: Notice[] = [
   { id: 1, title: '欢迎加入', content: '欢迎来到韩语学习之旅！', create_time: 1700000000, is_read: 0, method: '', position: '' },
@@ -23,22 +23,19 @@ const NOTICES: Notice[] = [
   },
 ]
 
-const WALL: HonorWall = {
-  my_medal: ['连续签到', '学习达人', '电台主播'].map((type, i) => ({ type, is_obtain: i === 0 ? 1 : 0 })),
-  my_certificate: [],
+/** The notices as the user has read them: each user marks their own. */
+function noticesOf(session: Session | undefined): Notice[] {
+  return NOTICES.map((n) => (isOn(session, 'noticeRead', String(n.id)) ? { ...n, is_read: 1 } : n))
 }
 
 export const userEndpoints: EndpointDef[] = [
   get('/v3/getUserInfo', ({ session }) => ok(userOf(session))),
   // The launch session check sends the same path directly, its token header always present.
   alsoDirect('/v3/getUserInfo', { method: 'GET', placement: 'query' }),
-  postForm('/v3/leaveMsg', ({ args }) => (text(args, 'remark').length < 6 ? refuse('反馈内容至少6个字') : ok([], '提交成功'))),
+  postForm('/v3/leaveMsg', accountData.leaveMsg),
   get('/v3/getTreaty', ({ args }) => ok({ content: text(args, 'mode') === 'KoreanAppPrivacy' ? PRIVACY_POLICY : USER_AGREEMENT })),
-  postForm('/v3/idCardValidate', ({ session }) => {
-    userOf(session).is_validate = 1
-    return ok([], '认证成功')
-  }),
-  get('/v3/getUserRadio', () => ok({ attention: 0, fans: 0, likes: 0, views: 0, radios: 0, drafts: 0 })),
+  postForm('/v3/idCardValidate', accountData.idCardValidate),
+  get('/v3/getUserRadio', accountData.userRadio),
   get('/v3/getGoldDayProfit', () => ok({ categories: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'], data: [5, 10, 0, 20, 5, 0, 15] })),
   get('/v3/userMyAttention', ({ args }) => ok(paged([], args))),
   get('/v3/userMyFans', ({ args }) => ok(paged([], args))),
@@ -57,11 +54,15 @@ export const userEndpoints: EndpointDef[] = [
     return ok(profile)
   }),
   get('/v3/userProfilesRadio', ({ args }) => ok(paged(DEMO_PROGRAMMES, args))),
-  get('/v3/getNoticeList', ({ args }) => ok(paged(NOTICES, args))),
-  get('/v3/setNoticeRead', () => ok()),
-  get('/v3/getNoticeNewTips', () => ok({ bool: NOTICES.some((n) => n.is_read === 0) })),
+  get('/v3/getNoticeList', ({ args, session }) => ok(paged(noticesOf(session), args))),
+  get('/v3/setNoticeRead', ({ args, session }) => {
+    const id = text(args, 'notice_id')
+    if (!isOn(session, 'noticeRead', id)) toggle(session, 'noticeRead', id)
+    return ok()
+  }),
+  get('/v3/getNoticeNewTips', ({ session }) => ok({ bool: noticesOf(session).some((n) => n.is_read === 0) })),
 
-  get('/v4/getHonorWall', () => ok(WALL)),
-  postForm('/v4/uploadCertificate', () => ok([], '上传成功')),
+  get('/v4/getHonorWall', accountData.honorWall),
+  postForm('/v4/uploadCertificate', accountData.uploadCertificate),
 ]
 

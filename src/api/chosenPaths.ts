@@ -1,6 +1,7 @@
 /**
- * The eight endpoints whose path and method this app chose; kept in one table so that they can be
- * corrected in one place. The stand-in service serves them from the same table.
+ * The endpoints whose path and method this app chose (the eight the service left open, and the
+ * account cancellation); kept in one table so that they can be corrected in one place. The
+ * stand-in service serves them from the same table.
  */
 export const CHOSEN_ENDPOINTS = {
   EditPhone: { method: 'post', url: '/v3/editPhone', placement: 'form' },
@@ -11,6 +12,7 @@ export const CHOSEN_ENDPOINTS = {
   GetContact: { method: 'get', url: '/v3/getContact', placement: 'query' },
   getNewsList: { method: 'get', url: '/v3/getNewsList', placement: 'query' },
   getNewsDetails: { method: 'get', url: '/v3/getNewsDetails', placement: 'query' },
+  CancelAccount: { method: 'post', url: '/v3/cancelAccount', placement: 'form' },
 } as const satisfies Record<string, { method: 'get' | 'post'; url: string; placement: 'query' | 'form' }>
 
 export type ChosenEndpointName = keyof typeof CHOSEN_ENDPOINTS

@@ -76,6 +76,9 @@ const ARGS: Record<string, unknown> = {
   'userEditApi.UserEdit': { id: 1, nickname: '新 名字', gender: 2, phone: '13800000000', userGold: { surplus: 9 }, is_validate: 1 },
   'fortyApi.fortyWriteSubject': { error: [3, 1], correct: [] },
   'userRadioApi.userRadioAdd': { type_id: 1, title: '频道', desc: '', thumb: 'covers/1.png', label: [2, 5] },
+  'subjectApi.subjectOverview': { grade: '韩语初级', type: '单词' },
+  'subjectApi.subjectList': { grade: '韩语初级', type: '单词', operate: '继续' },
+  'subjectApi.subjectWrong': { grade: '韩语初级', type: '听力' },
   'userRadioApi.userRadioEdit': { id: 1, type_id: 1, title: '频道', desc: '', thumb: 'covers/1.png', label: [5] },
 }
 const PLAIN_ARGS = { id: 1, page: 1, limit: 10, keyword: '韩语 +86' }
@@ -83,8 +86,8 @@ const PLAIN_ARGS = { id: 1, page: 1, limit: 10, keyword: '韩语 +86' }
 const service = useStandInService()
 
 describe('endpoint functions against the service', () => {
-  it('are all there', () => {
-    expect(ENDPOINT_FUNCTIONS).toHaveLength(176)
+  it('are all there: the catalogue\'s 176 and the account cancellation', () => {
+    expect(ENDPOINT_FUNCTIONS).toHaveLength(177)
   })
 
   it.each(ENDPOINT_FUNCTIONS)('%s sends what the service accepts', async (_name, call) => {

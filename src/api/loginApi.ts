@@ -14,7 +14,7 @@ export interface AreaCodeItem {
 }
 export const AreaCode = get<void, AreaCodeItem[]>('/v3/areaCode')
 
-export type SmsOperation = '手机号登录' | '找回密码' | '换绑手机'
+export type SmsOperation = '手机号登录' | '找回密码' | '换绑手机' | '注销账号'
 export type GetSmsCodeArgs = { area_code: string; phone: string; operation: SmsOperation }
 export const GetSmsCode = postForm<GetSmsCodeArgs, unknown>('/v3/getSmsCode')
 

@@ -20,6 +20,9 @@ export function EditPwd(args: EditPwdArgs): PendingReply<unknown> {
 
 export const LoginOut = endpoint<void, unknown>(CHOSEN_ENDPOINTS.LoginOut)
 
+/** Cancels the signed-in account; `code` is a fresh SMS code sent to its own number. */
+export const CancelAccount = endpoint<{ code: string }, unknown>(CHOSEN_ENDPOINTS.CancelAccount)
+
 /**
  * Saves the profile. Callers hand over the whole user record last fetched; only the fields a user
  * may edit go out, never the gold figures, the verification state or the phone number.

@@ -135,6 +135,8 @@ export const ROUTES: readonly RouteRecord[] = [
   { path: 'pages/lucky_draw/lucky_draw', customHeader: true },
   { path: 'pages/homework/homework', title: '作业详情', bar: WHITE_BAR },
   { path: 'pages/honor_wall/honor_wall', customHeader: true },
+  // Ours: the settings screen opens it after its warning; the account is cancelled by an SMS code.
+  { path: 'pages/cancel_account/cancel_account', title: '注销账号' },
 ]
 
 /** The page list: the route paths in table order; the first is the entry screen. */

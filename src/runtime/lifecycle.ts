@@ -1,7 +1,7 @@
 import { getCurrentInstance } from 'vue'
 import { dispatchingPage, injectPage, type HookTable, type PageInstance, type PageQuery } from './page'
 import { stack, navigateBack, topPage } from './stack'
-import { $on } from './events'
+import { $emitTo, $on } from './events'
 import type { BarStyle } from '@/app/routes'
 
 /**
@@ -43,6 +43,8 @@ export interface PageHandle {
   /** Goes back `delta` screens after `ms`, but only if this screen is still on top by then. */
   backLater(ms: number, delta?: number): void
   on(name: string, listener: (...args: unknown[]) => void): () => void
+  /** Raises a page event for the screen that opened this one, and for no other; false when there is none any more. */
+  emitToOpener(name: string, ...args: unknown[]): boolean
   setTitle(title: string): void
   setBarColor(bar: BarStyle): void
 }
@@ -79,6 +81,12 @@ export function handleOf(page: PageInstance): PageHandle {
       }, ms)
     },
     on: (name, listener) => $on(name, listener, page),
+    emitToOpener(name, ...args) {
+      const opener = page.opener
+      if (!opener || opener.state === 'unloaded') return false
+      $emitTo(opener, name, ...args)
+      return true
+    },
     setTitle: (title) => void (page.title.value = String(title)),
     setBarColor: (bar) => void (page.bar.value = bar),
   }

@@ -34,6 +34,8 @@ export class PageInstance {
   /** Page-event listeners owned by the screen, removed on unload. */
   readonly cleanups: (() => void)[] = []
   scrollElement: HTMLElement | null = null
+  /** The screen that was on top when this one was opened over it (none for a tab or a relaunch). */
+  opener: PageInstance | null = null
   enter: EnterAnimation | null = null
   private mountedResolve!: () => void
   readonly mounted = new Promise<void>((resolve) => (this.mountedResolve = resolve))

@@ -157,6 +157,7 @@ export function navigateTo(options: NavigateToOptions): Promise<void> {
     const animation = options.animationType ?? 'slide-in-right'
     const page = await create(options.url, animation === 'none' ? null : { type: animation, duration: options.animationDuration ?? 300 })
     const previous = topPage()
+    page.opener = previous ?? null
     if (previous) deliver(previous, 'hide')
     stack.push(page)
     await start(page)

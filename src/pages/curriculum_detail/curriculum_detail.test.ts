@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
 import { useOwnReplies } from '@/testing/ownReplies'
+import { fail } from '@/platform/testing'
 import courseScreen from './curriculum_detail.vue'
 
 const ROUTE = 'pages/curriculum_detail/curriculum_detail'
@@ -148,5 +149,42 @@ describe('while hidden', () => {
     video().firePause()
     await hideApp()
     expect(plays()).toBe(before + 1)
+  })
+})
+
+describe('sharing the course', () => {
+  const reports = () => service.log().filter((r) => r.path === '/v3/writeCompleteTask').map((r) => Object.fromEntries(r.query).item)
+  const choose = async (key: string) => {
+    app.find(`[data-share="${key}"]`)!.click()
+    await app.flush()
+    await app.flush()
+  }
+
+  it('reports the course share after each successful WeChat share, never after a failed one or a copied link', async () => {
+    await openCourses('看韩剧学韩语')
+    service.signIn()
+    await app.tap('.course__action--share')
+    await choose('moments')
+    await choose('chat')
+    app.platform.wechat.script.shareWebPage.next(fail())
+    await choose('moments')
+    await choose('link')
+    expect(reports()).toEqual(['course_share', 'course_share'])
+    const shares = app.platform.wechat.script.shareWebPage.calls
+    expect(shares.map((s) => s.scene)).toEqual(['WXSceneTimeline', 'WXSceneSession', 'WXSceneTimeline'])
+    expect(shares[0]).toMatchObject({ title: '名场面台词：괜찮아', summary: '我正在使用沃砚韩语app学习韩语，赶紧跟我一起来体验吧！' })
+    expect(shares[0].href).toMatch(/\/views\/share\/korean_curriculum\.html\?id=2$/)
+    expect(app.platform.clipboard.text).toBe(shares[0].href)
+    expect(app.toasts).toContain('复制链接成功!')
+    // The sheet stays open after a choice.
+    expect(app.find('[data-share="moments"]')).not.toBeNull()
+  })
+
+  it('launches the consulting mini program at once, without a WeChat sign-in, on iOS too', async () => {
+    await openCourses('看韩剧学韩语')
+    app.platform.system.set({ platform: 'ios' })
+    await app.tap('.course__action--consult')
+    expect(app.platform.wechat.script.login.calls).toEqual([])
+    expect(app.platform.wechat.script.launchMiniProgram.calls).toHaveLength(1)
   })
 })
