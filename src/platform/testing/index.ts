@@ -15,6 +15,7 @@ import { oneClickFacility } from '../oneClick'
 import { pushFacility } from '../push'
 import { filesFacility } from '../files'
 import { keyboardFacility } from '../keyboard'
+import { pinyinFacility } from '../pinyin'
 import { fakeAudio } from './audio'
 import { fakeCanvas } from './canvas'
 import { fakeClipboard } from './clipboard'
@@ -28,6 +29,7 @@ import { fakeOneClick } from './oneClick'
 import { fakePush } from './push'
 import { fakeFiles } from './files'
 import { fakeKeyboard } from './keyboard'
+import { fakePinyin } from './pinyin'
 
 export interface FakePlatformOptions {
   /** Stored values to start from (key → JSON value). */
@@ -52,6 +54,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     push: fakePush(),
     files: fakeFiles(),
     keyboard: fakeKeyboard(),
+    pinyin: fakePinyin(),
   }
   storageFacility.use(fakes.storage)
   systemFacility.use(fakes.system)
@@ -66,6 +69,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   canvasFacility.use(fakes.canvas)
   filesFacility.use(fakes.files)
   keyboardFacility.use(fakes.keyboard)
+  pinyinFacility.use(fakes.pinyin)
   return fakes
 }
 
@@ -73,7 +77,7 @@ export type FakePlatform = ReturnType<typeof installFakePlatform>
 
 /** Every facility back on its web implementation. */
 export function resetPlatform(): void {
-  for (const facility of [storageFacility, systemFacility, phoneFacility, audioFacility, clipboardFacility, wechatFacility, qqFacility, videoFacility, canvasFacility, oneClickFacility, pushFacility, filesFacility, keyboardFacility]) {
+  for (const facility of [storageFacility, systemFacility, phoneFacility, audioFacility, clipboardFacility, wechatFacility, qqFacility, videoFacility, canvasFacility, oneClickFacility, pushFacility, filesFacility, keyboardFacility, pinyinFacility]) {
     facility.reset()
   }
 }
@@ -90,4 +94,5 @@ export type { FakeOneClick } from './oneClick'
 export type { FakePush } from './push'
 export { fakeImage, type FakeFiles } from './files'
 export type { FakeKeyboard } from './keyboard'
+export type { FakePinyin } from './pinyin'
 export type { FakeVideo, FakeVideoContext } from './video'
