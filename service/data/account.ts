@@ -60,7 +60,7 @@ function wallOf(userId: number) {
 }
 
 /** Keeps an uploaded picture for the run and gives the address it is served back at. */
-function keep(file: UploadedFile | undefined, stem: string): string | undefined {
+export function keepUploadedPicture(file: UploadedFile | undefined, stem: string): string | undefined {
   if (!file?.blob || !file.type.startsWith('image/')) return undefined
   const run = data()
   run.uploaded += 1
@@ -120,7 +120,7 @@ export function feedbackReceived(): readonly { userId?: number; phone: string; r
 // ---- avatar ------------------------------------------------------------------------------------
 
 export const modifyAvatar: Handler = ({ request, session }) => {
-  const address = keep(request.files[0], 'avatar')
+  const address = keepUploadedPicture(request.files[0], 'avatar')
   if (!address) return refuse('请上传图片文件')
   userOf(session).avatar = address
   return ok({ avatar: address }, '修改成功')
@@ -140,7 +140,7 @@ export const honorWall: Handler = ({ session }) => {
 export const uploadCertificate: Handler = ({ request, session }) => {
   const wall = wallOf(userOf(session).id)
   if (wall.certificate?.status === 0) return refuse('证书审核中,请稍后再试~')
-  const picture = keep(request.files[0], 'certificate')
+  const picture = keepUploadedPicture(request.files[0], 'certificate')
   if (!picture) return refuse('请上传成绩截图')
   wall.certificate = { grade: 'unknown', status: 0, picture }
   return ok([], '上传成功，请等待审核')

@@ -22,7 +22,8 @@ import {
   toggleLike,
   topComments,
 } from '../data/radio'
-import { ok, paged, refuse, text } from '../reply'
+import { addChannel, addLabel, deleteChannel, editChannel, labelsOf, ownChannelsOf, type ChannelFields } from '../data/ownChannels'
+import { list, ok, paged, refuse, text } from '../reply'
 import { del, get, postForm, postQuery, putQuery } from '../registry'
 import { spendGold, userOf, type Session } from '../state'
 import { now } from '../clock'
@@ -142,12 +143,29 @@ export const radioEndpoints: EndpointDef[] = [
   postQuery('/v3/radioBookLib', () => ok()),
   get('/v3/radioPopular', () => ok([])),
 
-  get('/v3/getUserRadioList', () => ok([])),
-  get('/v3/getUserRadioLabel', () => ok([{ id: 1, label: '入门' }])),
-  postQuery('/v3/userRadioLabelAdd', ({ args }) => (text(args, 'label') === '' ? refuse('请输入标签') : ok([], '添加成功'))),
-  postQuery('/v3/userRadioAdd', () => ok([], '创建成功'), { check: labelList }),
-  putQuery('/v3/userRadioEdit', () => ok([], '保存成功'), { check: labelList }),
-  del('/v3/userRadioDel', () => ok([], '删除成功')),
+  get('/v3/getUserRadioList', ({ session }) => ok(ownChannelsOf(session!))),
+  get('/v3/getUserRadioLabel', ({ session }) => ok(labelsOf(session!))),
+  postQuery('/v3/userRadioLabelAdd', ({ args, session }) => {
+    const refusal = addLabel(session!, text(args, 'label'))
+    return refusal ? refuse(refusal) : ok([], '添加成功')
+  }),
+  postQuery(
+    '/v3/userRadioAdd',
+    ({ args, session }) => {
+      const refusal = addChannel(session!, channelFields(args))
+      return refusal ? refuse(refusal) : ok([], '创建成功')
+    },
+    { check: labelList },
+  ),
+  putQuery(
+    '/v3/userRadioEdit',
+    ({ args, session }) => {
+      const refusal = editChannel(session!, text(args, 'id'), channelFields(args))
+      return refusal ? refuse(refusal) : ok([], '保存成功')
+    },
+    { check: labelList },
+  ),
+  del('/v3/userRadioDel', ({ args, session }) => (deleteChannel(session!, text(args, 'id')) ? ok([], '删除成功') : refuse('频道不存在'))),
   get('/v3/getUserRadioDetails', () => ok({ id: 1, title: '我的频道', desc: '', thumb_url: '', label: [], lib: [] })),
   get('/v3/getUserRadioLibDrafts', () => ok({ lib: [] })),
   del('/v3/userRadioLibDel', () => ok([], '删除成功')),
@@ -159,4 +177,8 @@ export const radioEndpoints: EndpointDef[] = [
 function labelList(args: Record<string, unknown>): string[] {
   const label = args.label
   return label === undefined || Array.isArray(label) ? [] : ['label must be a list in the bracket form (label[]=id)']
+}
+
+function channelFields(args: Args): ChannelFields {
+  return { type_id: text(args, 'type_id'), title: text(args, 'title'), desc: text(args, 'desc'), thumb: text(args, 'thumb'), label: list(args, 'label') }
 }

@@ -212,6 +212,19 @@ describe('like, follow and tips', () => {
     expect(sources()).toHaveLength(1)
   })
 
+  it.each([
+    ['chat', [{ item: 'radio_share' }]],
+    ['link', []],
+  ] as const)('shares the programme by %s: its id in the share page address, and the task only after WeChat', async (choice, tasks) => {
+    await open('lib_id=11&radio_id=2')
+    await app.tap('[data-testid="share"]')
+    await app.tap(`.share-sheet [data-share="${choice}"]`)
+    await app.flush()
+    const href = choice === 'chat' ? app.platform.wechat.script.shareWebPage.calls[0]?.href : app.platform.clipboard.text
+    expect(href).toMatch(/\/views\/share\/korean_radio\.html\?id=11$/)
+    expect(sent('/v3/writeCompleteTask').map((r) => Object.fromEntries(r.query))).toEqual(tasks)
+  })
+
   it('shows no follow button for the administrator, whose home page cannot be opened', async () => {
     await open()
     expect(app.find('[data-testid="follow"]')).toBeNull()
