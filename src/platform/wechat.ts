@@ -36,8 +36,8 @@ export interface ShareService {
   launchMiniProgram?(options: MiniProgramLaunch): Promise<void>
 }
 
-/** A WeChat chat, or the moments. */
-export type WechatScene = 'WXSceneSession' | 'WXSceneTimeline'
+/** A WeChat chat, or the moments; the moments' name is spelt as the phone's share service takes it. */
+export type WechatScene = 'WXSceneSession' | 'WXSenceTimeline'
 
 export interface WechatWebPageShare {
   readonly scene: WechatScene

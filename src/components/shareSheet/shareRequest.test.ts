@@ -35,7 +35,7 @@ describe('the share request', () => {
   })
 
   it.each([
-    ['moments', 'WXSceneTimeline'],
+    ['moments', 'WXSenceTimeline'],
     ['chat', 'WXSceneSession'],
   ] as const)('shares the page to %s and then reports the task', async (key, scene) => {
     await request().choose(key)
@@ -78,7 +78,7 @@ describe('the share request', () => {
     await walk.choose('moments')
     const href = `${stand}/#/pages/patrol_share/patrol_share`
     expect(platform.qq.script.shareWebPage.calls).toEqual([{ title: '沃砚韩语分享', summary: SHARE_SUMMARY, imageUrl: `${location.origin}/static/logo_img.png`, href }])
-    expect(platform.wechat.script.shareWebPage.calls[0]).toMatchObject({ scene: 'WXSceneTimeline', title: '沃砚韩语分享', href })
+    expect(platform.wechat.script.shareWebPage.calls[0]).toMatchObject({ scene: 'WXSenceTimeline', title: '沃砚韩语分享', href })
     await flush()
     expect(reported()).toEqual([])
   })

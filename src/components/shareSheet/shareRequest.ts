@@ -55,7 +55,7 @@ const CHOICES: Record<ShareChoiceKey, ShareChoice> = {
   album: { key: 'album', label: '下载', icon: '/static/image/share/download.svg' },
 }
 
-const SCENES: Partial<Record<ShareChoiceKey, WechatScene>> = { moments: 'WXSceneTimeline', chat: 'WXSceneSession' }
+const SCENES: Partial<Record<ShareChoiceKey, WechatScene>> = { moments: 'WXSenceTimeline', chat: 'WXSceneSession' }
 
 /** The app logo sent with every shared page, as an absolute address (`VITE_SHARE_IMAGE` to change). */
 export function shareLogo(): string {

@@ -171,7 +171,7 @@ describe('sharing the course', () => {
     await choose('link')
     expect(reports()).toEqual(['course_share', 'course_share'])
     const shares = app.platform.wechat.script.shareWebPage.calls
-    expect(shares.map((s) => s.scene)).toEqual(['WXSceneTimeline', 'WXSceneSession', 'WXSceneTimeline'])
+    expect(shares.map((s) => s.scene)).toEqual(['WXSenceTimeline', 'WXSceneSession', 'WXSenceTimeline'])
     expect(shares[0]).toMatchObject({ title: '名场面台词：괜찮아', summary: '我正在使用沃砚韩语app学习韩语，赶紧跟我一起来体验吧！' })
     expect(shares[0].href).toMatch(/\/views\/share\/korean_curriculum\.html\?id=2$/)
     expect(app.platform.clipboard.text).toBe(shares[0].href)

@@ -72,9 +72,12 @@ describe('a run of single questions', () => {
     expect(result()).toContain('共完成4题，还剩余0题')
     // Every question answered, one by a tap: only "确定" is left.
     expect(app.find('.quiz-result__cancel')).toBeNull()
-    await app.tap('.quiz-result__confirm')
+    const confirm = app.find('.quiz-result__confirm')!
+    confirm.click()
+    confirm.click()
     await app.advance(350)
     expect(app.route()).toBe(BELOW)
+    expect(app.navigations.filter((n) => n.op === 'navigateBack')).toHaveLength(1)
   })
 
   it.each([
