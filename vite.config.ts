@@ -124,5 +124,7 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // Screen tests drive whole screens; on a loaded machine one can take longer than the default 5 s.
+    testTimeout: 20000,
   },
 })

@@ -74,6 +74,7 @@ export const SESSION_ENDPOINTS: Readonly<Record<string, SessionNeed>> = {
   '/v3/welfareInfo': 'reads own',
   '/v3/getTaskList': 'reads own',
   '/v3/getGoldDetails': 'reads own',
+  '/v3/getGoldDayProfit': 'reads own',
   '/v3/userAddressList': 'reads own',
   '/v3/goldOrderList': 'reads own',
   '/v3/goldOrderDetails': 'reads own',

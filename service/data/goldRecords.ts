@@ -118,6 +118,18 @@ export function countTask(records: UserGoldRecords, code: string, now: number): 
   return { reward: done + 1 === template.num ? template.reward : 0, item_ch: template.item_ch }
 }
 
+// ---- income ---------------------------------------------------------------------------------
+
+/** The coins gained on each of the last seven service days, oldest first, labelled "MM-DD". */
+export function dayProfit(ledger: readonly { create_time: number; change: number }[], at: number): { categories: string[]; data: number[] } {
+  const today = dayStart(at)
+  const days = Array.from({ length: 7 }, (_, i) => today - (6 - i) * DAY)
+  return {
+    categories: days.map((d) => dayKey(d).slice(5)),
+    data: days.map((d) => ledger.filter((l) => l.change > 0 && dayStart(l.create_time) === d).reduce((sum, l) => sum + l.change, 0)),
+  }
+}
+
 // ---- goods --------------------------------------------------------------------------------------
 
 export function goodsOf(shop: ShopRecords, sn: string): ShopGoods | undefined {

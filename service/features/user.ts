@@ -3,7 +3,9 @@ import type { UserProfile } from '@/api/userApi'
 import type { Notice } from '@/api/userApi'
 import { ok, paged, text } from '../reply'
 import { alsoDirect, get, postForm } from '../registry'
-import { isOn, toggle, userOf, type Session } from '../state'
+import { goldLedger, isOn, toggle, userOf, type Session } from '../state'
+import { now } from '../clock'
+import { dayProfit } from '../data/goldRecords'
 import type { EndpointDef } from '../types'
 import { DEMO_PROGRAMMES } from './radio'
 import { PRIVACY_POLICY, USER_AGREEMENT } from '../data/home'
@@ -36,7 +38,7 @@ export const userEndpoints: EndpointDef[] = [
   get('/v3/getTreaty', ({ args }) => ok({ content: text(args, 'mode') === 'KoreanAppPrivacy' ? PRIVACY_POLICY : USER_AGREEMENT })),
   postForm('/v3/idCardValidate', accountData.idCardValidate),
   get('/v3/getUserRadio', accountData.userRadio),
-  get('/v3/getGoldDayProfit', () => ok({ categories: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'], data: [5, 10, 0, 20, 5, 0, 15] })),
+  get('/v3/getGoldDayProfit', ({ session }) => ok(dayProfit(goldLedger(session), now()))),
   get('/v3/userMyAttention', ({ args }) => ok(paged([], args))),
   get('/v3/userMyFans', ({ args }) => ok(paged([], args))),
   get('/v3/userProfiles', ({ args, session }) => {
