@@ -150,7 +150,8 @@ function seedComments(): StoredComment[] {
   const tops = LINES.map((line, i) => add(1, 0, 0, i, line, FIRST_DAY + (12 - i) * 900, (i * 5) % 11))
   for (const [parent, n] of [[tops[1], 1], [tops[2], 2], [tops[3], 5]] as const) {
     let answered: number = parent
-    for (let k = 0; k < n; k++) answered = add(1, parent, answered, k + 1, k % 2 === 0 ? '同感！' : '我也是这么想的', FIRST_DAY + 20000 + k * 60, k)
+    // Answers come from the others, never from the comment's own author.
+    for (let k = 0; k < n; k++) answered = add(1, parent, answered, parent + (k % 3), k % 2 === 0 ? '同感！' : '我也是这么想的', FIRST_DAY + 20000 + k * 60, k)
   }
   const t2 = add(2, 0, 0, 2, '有我在三个字太暖了', FIRST_DAY + 40000, 3)
   add(2, t2, t2, 0, '내가 있잖아 我记住了', FIRST_DAY + 40600, 1)
