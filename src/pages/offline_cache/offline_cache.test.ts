@@ -56,6 +56,14 @@ describe('offline list', () => {
     expect(app.platform.files.removed).toContain('__files/saved/cover')
   })
 
+  it('removes a course stored without lessons, with its cover, and goes straight back', async () => {
+    app.platform.storage.set('downloadCourseArr', course([]))
+    await app.open(`${LIST}?goods_sn=S1`)
+    expect(app.route()).toBe('pages/index/index')
+    expect(app.platform.storage.get('downloadCourseArr')).toEqual([])
+    expect(app.platform.files.removed).toEqual(['__files/saved/cover'])
+  })
+
   it('shows an empty list under an empty title for a course without a record', async () => {
     await app.open(`${LIST}?goods_sn=S9`)
     expect(rows()).toEqual([])

@@ -1,0 +1,117 @@
+// The online school in Chromium at phone size: a bought course with its contract, lessons (the
+// streamed one too) at a chosen speed, homework and the signed contract; then lessons kept on the
+// phone, played without the network and deleted without a trace.
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { openApp, openTab, signIn, standIn, top } from './browser.mjs'
+
+const MY = 'pages/my/my'
+const SCHOOL = 'pages/online_school/online_school'
+const DETAIL = 'pages/online_school_detail/online_school_detail'
+const SIGN = 'pages/sign_contract/index'
+const HOMEWORK = 'pages/homework/homework'
+const CONTRACT = 'pages/contract/contract'
+const MANAGE = 'pages/cache_management/cache_management'
+const NOW = 'pages/cache_now/cache_now'
+const OFFLINE = 'pages/offline_cache/offline_cache'
+const PLAYER = 'pages/videoPlay/videoPlay'
+
+/** The school screen, signed in, as a learner reaches it: the "我的" tab's "网校". */
+async function openSchool(phone) {
+  await standIn('reset', { method: 'POST' })
+  const token = await signIn(phone)
+  const app = await openApp({ token })
+  await openTab(app.page, MY)
+  await app.page.tap(`${top(MY)} .my__entry:has-text("网校")`)
+  await app.page.waitForSelector(`${top(SCHOOL)} [data-testid="course"]`)
+  return app
+}
+
+const tab = (title) => `${top(SCHOOL)} .van-tab:has-text("${title}")`
+const video = (route) => `${top(route)} video`
+const playedFor = (page, route, seconds) =>
+  page.waitForFunction(([selector, s]) => (document.querySelector(selector)?.currentTime ?? 0) > s, [video(route), seconds], { timeout: 15000 })
+
+test('a learner signs a due contract, watches lessons at 1.5X, hands in homework and reads the signed contract', async () => {
+  const { browser, page, errors } = await openSchool('13900000231')
+  try {
+    await page.tap(tab('我的'))
+    await page.tap(`${top(SCHOOL)} [data-testid="my-course"]:has-text("韩语发音从零开始") .school__mine-cover`)
+    await page.tap('.rt-modal button:has-text("去签署")')
+    await page.tap(`${top(SIGN)} [data-testid="next"]`)
+    await page.fill(`${top(SIGN)} [data-testid="client"]`, '王小明')
+    await page.fill(`${top(SIGN)} [data-testid="id-card"]`, 'A123456(7)')
+    await page.tap(`${top(SIGN)} [data-testid="agree"]`)
+    await page.tap(`${top(SIGN)} [data-testid="sign"]`)
+    await page.waitForSelector('.rt-modal:has-text("合同签署成功")')
+    await page.tap('.rt-modal button:has-text("确定")')
+
+    await page.tap(`${top(DETAIL)} [data-testid="chapter"]:has-text("单元音 ㅏ ㅓ ㅗ")`)
+    await page.tap(`${top(DETAIL)} [data-testid="speed"]`)
+    await page.tap(`${top(DETAIL)} .course-detail__bubble-item:has-text("1.5X")`)
+    await playedFor(page, DETAIL, 0.5)
+    // The streamed lesson plays through the same player, at the speed chosen.
+    await page.tap(`${top(DETAIL)} [data-testid="chapter"]:has-text("公开示范课")`)
+    await playedFor(page, DETAIL, 0.5)
+    assert.equal(await page.$eval(video(DETAIL), (v) => v.playbackRate), 1.5)
+
+    await page.tap(`${top(DETAIL)} [data-testid="footer"]:has-text("交作业")`)
+    await page.tap(`${top(HOMEWORK)} [data-testid="group"]:has-text("第一单元")`)
+    await page.tap(`${top(HOMEWORK)} [data-testid="chapter"]:has-text("第1节") button:has-text("交作业")`)
+    await page.waitForSelector(`${top(HOMEWORK)} [data-testid="chapter"]:has-text("第1节") button:has-text("已提交")`)
+
+    await page.goBack()
+    await page.waitForSelector(top(DETAIL))
+    await page.goBack()
+    await page.tap(`${top(SCHOOL)} [data-testid="my-course"]:has-text("韩语发音从零开始") [data-testid="contract"]`)
+    const frame = page.frameLocator(`${top(CONTRACT)} iframe`)
+    await frame.locator('[data-signed="1"]').waitFor()
+    const signed = await frame.locator('[data-signed="1"]').textContent()
+    assert.match(signed, /已签署.*王小明.*A1\*+7\)/s)
+    assert.deepEqual(errors, [])
+  } finally {
+    await browser.close()
+  }
+})
+
+test('a learner keeps two lessons with visible progress, plays one without the network and deletes them all', async () => {
+  const { browser, page, errors } = await openSchool('13900000241')
+  try {
+    await page.tap(tab('TOPIK备考'))
+    await page.tap(`${top(SCHOOL)} [data-testid="course"]:has-text("TOPIK I 词汇精讲")`)
+    await page.tap(`${top(DETAIL)} [data-testid="download"]`)
+    await page.tap(`${top(MANAGE)} [data-testid="chapter"]:has-text("学校与学习") [data-testid="choice"]`)
+    await page.tap(`${top(MANAGE)} [data-testid="chapter"]:has-text("家庭与朋友") [data-testid="choice"]`)
+    await page.tap(`${top(MANAGE)} [data-testid="confirm"]:has-text("( 2 )")`)
+    // Sizes count up while the lessons arrive, then both rows read "已完成".
+    await page.waitForSelector(`${top(NOW)} [data-testid="download-size"]:has-text("MB/")`)
+    await page.waitForFunction((selector) => [...document.querySelectorAll(selector)].filter((el) => el.textContent === '已完成').length === 2, `${top(NOW)} [data-testid="download-size"]`, { timeout: 20000 })
+
+    for (const route of [MANAGE, DETAIL, SCHOOL]) {
+      await page.goBack()
+      await page.waitForSelector(top(route))
+    }
+    await page.tap(tab('缓存'))
+    await page.tap(`${top(SCHOOL)} [data-testid="cached-course"]:has-text("TOPIK I 词汇精讲")`)
+    await page.waitForSelector(`${top(OFFLINE)} [data-testid="offline-row"]:has-text("未观看")`)
+
+    await page.context().setOffline(true)
+    await page.tap(`${top(OFFLINE)} [data-testid="offline-row"]:has-text("学校与学习")`)
+    // Past two seconds, so that a time update has told the player more than a second.
+    await playedFor(page, PLAYER, 2)
+    await page.goBack()
+    await page.waitForSelector(`${top(OFFLINE)} [data-testid="offline-row"]:has-text("学校与学习") [data-testid="watched"]:has-text("已播")`)
+
+    await page.tap(`${top(OFFLINE)} [data-testid="edit"]`)
+    await page.tap(`${top(OFFLINE)} [data-testid="mark-all"]`)
+    await page.tap(`${top(OFFLINE)} [data-testid="delete"]`)
+    await page.waitForSelector(top(SCHOOL))
+    await page.waitForSelector(`${top(SCHOOL)} [data-testid="cache-page"]:has-text("暂无数据")`)
+    await page.waitForFunction(async () => (await (await caches.open('app-files')).keys()).length === 0)
+    assert.deepEqual(JSON.parse(await page.evaluate(() => localStorage.getItem('downloadCourseArr'))).v, [])
+    assert.deepEqual(errors, [])
+  } finally {
+    await page.context().setOffline(false)
+    await browser.close()
+  }
+})
