@@ -17,6 +17,12 @@ import { resetEvents } from '@/runtime/events'
 import { resetShell } from '@/runtime/shell'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 
+/**
+ * A time limit for screen tests: opening the first screen of a file compiles and mounts the whole
+ * app, which takes seconds on a loaded machine, far past the runner's default.
+ */
+export const SCREEN_TEST_TIMEOUT = 20_000
+
 export interface StartOptions {
   /** Screens the test registers for routes (the app's own screens are used for the others). */
   screens?: Record<string, Component>

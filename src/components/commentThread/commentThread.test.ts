@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { useLoginGate } from '@/composables/loginGate'
 import { onLoad } from '@/runtime'
-import { startTestApp, type TestApp } from '@/testing/app'
+import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
 import { useOwnReplies } from '@/testing/ownReplies'
 import commentInput from './commentInput.vue'
@@ -27,7 +27,7 @@ const host = defineComponent({
 let app: TestApp
 afterEach(() => app.stop())
 
-describe('the drama variant of the comment thread', () => {
+describe('the drama variant of the comment thread', { timeout: SCREEN_TEST_TIMEOUT }, () => {
   it('heads with the page total, praises on the phone only, and shares one text between its two rows', async () => {
     replies.answer('/v3/goodPlayComment', { code: 1, data: { total: 7, last_page: 1, data: [{ id: 1, userId: { nickname: 'A', avatar: '' }, content: '<b>hi</b>', create_time: 0, praise_num: 3 }] } })
     replies.answer('/v3/goodPlayComment2', { code: 1, data: [] })

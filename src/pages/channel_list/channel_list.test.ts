@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { stack } from '@/runtime/stack'
-import { startTestApp, type TestApp } from '@/testing/app'
+import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
 import { useOwnReplies } from '@/testing/ownReplies'
 
@@ -28,7 +28,7 @@ async function bottom() {
   await app.flush()
 }
 
-describe('a category channel list', () => {
+describe('a category channel list', { timeout: SCREEN_TEST_TIMEOUT }, () => {
   it('pages through the category: ten a page, "没有数据了!" at its end, one load at a time', async () => {
     await open()
     expect(app.loadings).toEqual(['加载中...'])

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $emit } from '@/runtime'
 import { stack } from '@/runtime/stack'
-import { startTestApp, type TestApp } from '@/testing/app'
+import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
 import { useOwnReplies } from '@/testing/ownReplies'
 
@@ -55,7 +55,7 @@ async function fillAll() {
 }
 const sent = (path: string) => service.log().filter((r) => r.path === path)
 
-describe('the channel form', () => {
+describe('the channel form', { timeout: SCREEN_TEST_TIMEOUT }, () => {
   it.each([
     ['nothing', async () => undefined, '请选择分类!'],
     ['a category', pickFirstCategory, '请输入标题!'],

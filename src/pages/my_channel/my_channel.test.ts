@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as userRadioApi from '@/api/userRadioApi'
 import { uploadFile } from '@/platform/files'
-import { startTestApp, type TestApp } from '@/testing/app'
+import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
 
 const MINE = 'pages/my_channel/my_channel'
@@ -30,7 +30,7 @@ async function open(titles: string[]) {
 const cards = () => [...app.screen().querySelectorAll<HTMLElement>('[data-testid="channel"]')]
 const titles = () => cards().map((c) => c.querySelector('.mine__name')?.textContent)
 
-describe('my channels', () => {
+describe('my channels', { timeout: SCREEN_TEST_TIMEOUT }, () => {
   it('lists the channels after 300 ms, each with its cover as served back', async () => {
     await open(['甲', '乙'])
     expect(app.loadings).toEqual(['加载中...'])

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as radioApi from '@/api/radioApi'
 import { stack } from '@/runtime/stack'
-import { startTestApp, type TestApp } from '@/testing/app'
+import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
 
 const LIKED = 'pages/my_collection/book_list'
@@ -30,7 +30,7 @@ async function bottom() {
   await app.flush()
 }
 
-describe('the liked programmes', () => {
+describe('the liked programmes', { timeout: SCREEN_TEST_TIMEOUT }, () => {
   it('loads page 1, the next at the bottom after 600 ms, then "已经到底啦~"', async () => {
     await open([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
     expect(rows()).toHaveLength(10)

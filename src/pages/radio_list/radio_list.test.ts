@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getApp } from '@/runtime'
 import { stack } from '@/runtime/stack'
-import { startTestApp, type TestApp } from '@/testing/app'
+import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
 import { useOwnReplies } from '@/testing/ownReplies'
 
@@ -23,7 +23,7 @@ async function open(query = `item=${item({ id: 1, title: '别的标题' })}`, si
 const rows = () => [...app.screen().querySelectorAll<HTMLElement>('[data-testid="programme"]')]
 const asked = () => service.log().filter((r) => r.path === '/v3/getRadioDetails')
 
-describe('a channel page', () => {
+describe('a channel page', { timeout: SCREEN_TEST_TIMEOUT }, () => {
   it('shows the channel of the reply, its programmes with their dates, and asks again at every show', async () => {
     await open()
     expect(app.find('.channel__bar-title')?.textContent).toBe('早安韩语：每天一句地道口语')

@@ -2,7 +2,7 @@
 // jsdom: the lines go through the sanitiser, which gives wrong results under happy-dom. jsdom's
 // Request takes only absolute addresses, so the service address is resolved against the page first.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '@/testing/app'
+import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
 import { useOwnReplies } from '@/testing/ownReplies'
 
@@ -26,7 +26,7 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-it('shows the lines as sanitised HTML: markup stays, an image error handler never runs', async () => {
+it('shows the lines as sanitised HTML: markup stays, an image error handler never runs', { timeout: SCREEN_TEST_TIMEOUT }, async () => {
   const subtitle = '<p><b>안녕하세요</b></p><img src="x" onerror="window.__linesRan = true"><script>window.__linesRan = true</script>'
   replies.answer('/v3/getRadioLibDetails', { code: 1, data: { id: 5, title: 'T', audio: '', thumb: '', duration: 10, comments: 0, user_id: 0, subtitle } })
   await app.open('pages/radio_play/radio_play?lib_id=5&radio_id=0')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp } from '@/runtime'
-import { startTestApp, type TestApp } from '@/testing/app'
+import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
 import { useOwnReplies } from '@/testing/ownReplies'
 import { BLUR_RESET_MS } from '@/components/commentThread/useCommentThread'
@@ -37,7 +37,7 @@ async function type(input: HTMLInputElement, text: string) {
 const sent = (path: string) => service.log().filter((r) => r.path === path)
 const pairs = (path: string) => Object.fromEntries(sent(path).at(-1)?.query ?? [])
 
-describe('the programme player', () => {
+describe('the programme player', { timeout: SCREEN_TEST_TIMEOUT }, () => {
   it('plays the programme of the route, with its channel as the play list, and a new programme on next', async () => {
     await open()
     const video = app.platform.video.context('radioVideo')!
@@ -68,7 +68,7 @@ describe('the programme player', () => {
   })
 })
 
-describe('the comment thread', () => {
+describe('the comment thread', { timeout: SCREEN_TEST_TIMEOUT }, () => {
   it('folds a comment with more than one reply, three shown until "查看全部回复"', async () => {
     await open()
     await openComments()
@@ -187,7 +187,7 @@ describe('the comment thread', () => {
   })
 })
 
-describe('like, follow and tips', () => {
+describe('like, follow and tips', { timeout: SCREEN_TEST_TIMEOUT }, () => {
   it.each(['like', 'follow', 'open-tip'])('a signed-out tap on %s offers the sign-in and does nothing else', async (control) => {
     await open('lib_id=11&radio_id=2', { signedIn: false })
     const loginAuth = vi.spyOn(getApp(), 'loginAuth').mockImplementation(() => Promise.resolve())

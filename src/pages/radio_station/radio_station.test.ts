@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getSystemInfoSync } from '@/platform/system'
 import { stack } from '@/runtime/stack'
-import { startTestApp, type TestApp } from '@/testing/app'
+import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
 import { useOwnReplies } from '@/testing/ownReplies'
 
@@ -21,7 +21,7 @@ async function open(data?: unknown) {
   await app.open(TAB)
 }
 
-describe('the radio tab', () => {
+describe('the radio tab', { timeout: SCREEN_TEST_TIMEOUT }, () => {
   it('lays five categories out as square tiles, four to a row', async () => {
     await open({ rotation: [], radioBest: [], radioHot: [], radioType: [1, 2, 3, 4, 5].map((i) => type(i, `类${i}`)) })
     const tiles = [...app.screen().querySelectorAll<HTMLElement>('[data-testid="type"]')]

@@ -1,6 +1,7 @@
 import { expect, it, vi } from 'vitest'
 import { fakeImage } from '@/platform/testing'
 import { succeed } from '@/platform/testing/scripted'
+import { SCREEN_TEST_TIMEOUT } from '@/testing/app'
 import { ME_TAB, SETTINGS, useAccountApp } from '@/testing/accountKit'
 
 // The picture cannot be laid out here: the cropping itself gives a fixed square.
@@ -13,7 +14,7 @@ const CROPPER = 'pages/u-avatar-cropper/u-avatar-cropper'
 // The avatar setting is on the stack, listening for crops of its own, while the cover screen asks for one.
 const { service, app } = useAccountApp({ arrive: async (app) => (await app.open(ME_TAB), await app.open(SETTINGS)) })
 
-it('adds its own crop as the last cover, unticked, and the avatar stays as it was', async () => {
+it('adds its own crop as the last cover, unticked, and the avatar stays as it was', { timeout: SCREEN_TEST_TIMEOUT }, async () => {
   app.platform.files.script.choose.next(succeed([fakeImage('cover.png')]))
   await app.open(COVERS)
   await app.tap('[data-testid="crop"]')

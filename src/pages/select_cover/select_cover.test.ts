@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $emit } from '@/runtime'
-import { startTestApp, type TestApp } from '@/testing/app'
+import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
 
 const FORM = 'pages/create_channel/create_channel'
@@ -24,7 +24,7 @@ async function open() {
 const tiles = () => [...app.screen().querySelectorAll<HTMLElement>('[data-testid="cover"]')]
 const ticked = () => tiles().findIndex((t) => t.querySelector('.covers__mark--on'))
 
-describe('the cover choice', () => {
+describe('the cover choice', { timeout: SCREEN_TEST_TIMEOUT }, () => {
   it('offers the eight presets with the first ticked, appends crops unticked, and moves the tick on a tap', async () => {
     await open()
     expect(tiles().map((t) => t.querySelector('img')?.getAttribute('src'))).toEqual(Array.from({ length: 8 }, (_, i) => `/static/image/${i + 1}.png`))
