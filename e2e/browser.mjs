@@ -18,13 +18,16 @@ export function chromiumPath() {
 /** Where the app under test is served (set by the test runner). */
 export const base = () => process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173/'
 
-/** A phone-sized page (375 x 812, touch, zh-CN); close the returned browser when done. */
-export async function openPhone(path = '') {
+/**
+ * A phone-sized page (375 x 812, touch, zh-CN); close the returned browser when done. `extraArgs`
+ * go to Chromium (`FAKE_MICROPHONE` for a test that records).
+ */
+export async function openPhone(path = '', extraArgs = []) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     // Players that start by themselves are part of what is tested, so no gesture is needed to sound.
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required', ...extraArgs],
   })
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -40,6 +43,9 @@ export async function openPhone(path = '') {
   await page.goto(new URL(path, base()).href)
   return { browser, page, errors }
 }
+
+/** Chromium's own test microphone (a beep), granted without asking. */
+export const FAKE_MICROPHONE = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
 
 /** The screen of `route` while it is on top of the stack. */
 export const top = (route) => `.rt-page[data-route="${route}"]:not(.rt-page--covered)`
@@ -78,8 +84,8 @@ export async function signIn(phone) {
  * when one is given. `initScript` runs in the page before the app (to watch what the app does).
  * The home tab may greet with its popup advert; a person closes it first.
  */
-export async function openApp({ token, initScript } = {}) {
-  const phone = await openPhone()
+export async function openApp({ token, initScript, extraArgs } = {}) {
+  const phone = await openPhone('', extraArgs)
   const { page } = phone
   if (initScript) await page.addInitScript(initScript)
   const stored = { launchFlag: true, protocolFlag: true, ...(token ? { korean_token: token, login_state: true } : {}) }

@@ -32,6 +32,7 @@ import { RADIO_DIR, radioSounds } from './radio-audio.mjs'
 import { IMAGE_DIR, radioPictures } from './radio-pictures.mjs'
 import { buildStudyMedia } from './study-media.mjs'
 import { buildDiscoveryMedia } from './discovery-media.mjs'
+import { buildWalkMedia } from './walk-media.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../../public/static/', import.meta.url))
 const GIF_DIR = join(STATIC_DIR, 'strokeOrderChart')
@@ -112,6 +113,7 @@ function main() {
   console.log(`${study.icons} study pictures, ${study.courses} course videos and ${study.sounds} listening sounds written under ${STATIC_DIR}`)
   const discovery = buildDiscoveryMedia(STATIC_DIR)
   console.log(`${discovery.icons} discovery pictures and ${discovery.scenes} drama scenes written under ${STATIC_DIR}`)
+  console.log(`${buildWalkMedia(STATIC_DIR)} speech-level videos and walk sounds written under ${STATIC_DIR}`)
 }
 
 main()

@@ -6,6 +6,7 @@
  * Uploaded pictures are kept with the run and served back under the control prefix
  * ("/korean/__stand-in/uploads/<name>"), so an uploaded avatar shows in the app.
  */
+import { finishGoldTask } from './goldRecords'
 import type { HonorWall } from '@/api/honorWallApi'
 import type { UserRadioCounts } from '@/api/userApi'
 import { ok, refuse, text } from '../reply'
@@ -98,6 +99,7 @@ export const idCardValidate: Handler = ({ args, session }) => {
   if (Number(user.is_validate) !== 0) return refuse('您已完成实名认证')
   if (text(args, 'name') !== DEMO_IDENTITY.name || text(args, 'idCard').toUpperCase() !== DEMO_IDENTITY.idCard) return refuse('姓名与身份证号码不一致')
   user.is_validate = 1
+  finishGoldTask(session, 'certification')
   return ok([], '认证成功')
 }
 

@@ -5,7 +5,7 @@
  */
 import type { CourseVoucher, ExpressTrack, GoldOrder, GoldTask, GoldTaskCode, MyCoupon } from '@/api/types'
 import { dayStart, now as nowSeconds } from '../clock'
-import type { ServiceState } from '../state'
+import { currentState, grantGold, userOf, type ServiceState, type Session } from '../state'
 import { freshGoods, freshVouchers, listed, type ShopGoods } from './goldShop'
 
 const DAY = 24 * 60 * 60
@@ -116,6 +116,19 @@ export function countTask(records: UserGoldRecords, code: string, now: number): 
   if (done >= template.num) return { reward: 0, item_ch: template.item_ch }
   counts.set(key, done + 1)
   return { reward: done + 1 === template.num ? template.reward : 0, item_ch: template.item_ch }
+}
+
+/**
+ * Counts one completion of a task for the session's user; the completion that finishes it grants
+ * its reward, once. The shop's own handlers and those of the screens whose action is a task
+ * (the real-name check, a new channel, a published programme) call it.
+ */
+export function finishGoldTask(session: Session | undefined, code: string): boolean {
+  if (!session) return false
+  const done = countTask(recordsOf(currentState(), userOf(session).id), code, nowSeconds())
+  if (!done) return false
+  if (done.reward > 0) grantGold(session, done.reward, `完成任务：${done.item_ch}`)
+  return true
 }
 
 // ---- income ---------------------------------------------------------------------------------

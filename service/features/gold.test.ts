@@ -123,6 +123,19 @@ describe('gold tasks', () => {
     expect(await call(token, 'POST', '/v3/writeCompleteTask', { item: 'certification' })).toMatchObject({ code: 0 })
   })
 
+  it('counts the real-name check and a published programme itself, paying each reward once', async () => {
+    const token = signIn('13800000000').token
+    const before = (await shopView(token)).surplus
+    const form = 'name=' + encodeURIComponent('韩小雅') + '&idCard=11010119900101002X'
+    const request = new Request('http://127.0.0.1/korean/v3/idCardValidate', { method: 'POST', headers: { 'Content-Type': FORM, Authorization: token }, body: form })
+    expect(await (await handleServiceRequest(request)).json()).toMatchObject({ code: 1 })
+    await call(token, 'POST', '/v3/userRadioLibPublish', { lib_id: '1' })
+    await call(token, 'POST', '/v3/userRadioLibPublish', { lib_id: '2' })
+    expect(await task(token, 'certification')).toMatchObject({ is_finish: 1 })
+    expect(await task(token, 'publish_radio')).toMatchObject({ finish_num: 1, is_finish: 1 })
+    expect((await shopView(token)).surplus).toBe(before + 50 + 30)
+  })
+
   it('counts a programme heard to the end once a day', async () => {
     const token = signIn('13800000000').token
     for (const lib of ['1', '1', '2']) {

@@ -8,6 +8,7 @@ import type { Args, EndpointDef, Reply } from '../types'
 import { GOODS_TYPES, listed } from '../data/goldShop'
 import {
   countTask,
+  finishGoldTask,
   goodsOf,
   hotGoods,
   ordersByStatus,
@@ -71,15 +72,6 @@ function signStreak(session: Session | undefined): number {
 /** The signed-in user's gold records (a guest reads none: the paths that use this need a session). */
 function mine(state: ServiceState, session: Session | undefined) {
   return recordsOf(state, userOf(session).id)
-}
-
-/** Counts one completion of a task; the completion that finishes it grants its reward, once. */
-export function finishTask(session: Session | undefined, code: string, state: ServiceState = currentRun()): boolean {
-  if (!session) return false
-  const done = countTask(mine(state, session), code, now())
-  if (!done) return false
-  if (done.reward > 0) grantGold(session, done.reward, `完成任务：${done.item_ch}`)
-  return true
 }
 
 const WHOLE = /^[1-9]\d*$/
@@ -174,7 +166,7 @@ export const goldEndpoints: EndpointDef[] = [
     if (!REPORTED_TASKS.includes(code as (typeof REPORTED_TASKS)[number])) return refuse('未知任务')
     // A programme heard to its end counts once a day.
     if (code === 'listen_radio' && !countListen(userOf(session).id, now())) return ok()
-    finishTask(session, code, state)
+    finishGoldTask(session, code)
     return ok()
   }),
   get('/v3/getGoldDetails', ({ args, session }) => ok(paged(goldLedger(session), args))),

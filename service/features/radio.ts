@@ -1,4 +1,5 @@
 /** The radio and the user's own channels (radioApi, userRadioApi). */
+import { finishGoldTask } from '../data/goldRecords'
 import type { RadioChannel, RadioProgramme } from '@/api/types'
 import { siteOrigin } from '../data/home'
 import {
@@ -153,7 +154,9 @@ export const radioEndpoints: EndpointDef[] = [
     '/v3/userRadioAdd',
     ({ args, session }) => {
       const refusal = addChannel(session!, channelFields(args))
-      return refusal ? refuse(refusal) : ok([], '创建成功')
+      if (refusal) return refuse(refusal)
+      finishGoldTask(session, 'create_radio')
+      return ok([], '创建成功')
     },
     { check: labelList },
   ),
@@ -169,7 +172,10 @@ export const radioEndpoints: EndpointDef[] = [
   get('/v3/getUserRadioDetails', () => ok({ id: 1, title: '我的频道', desc: '', thumb_url: '', label: [], lib: [] })),
   get('/v3/getUserRadioLibDrafts', () => ok({ lib: [] })),
   del('/v3/userRadioLibDel', () => ok([], '删除成功')),
-  postQuery('/v3/userRadioLibPublish', () => ok()),
+  postQuery('/v3/userRadioLibPublish', ({ session }) => {
+    finishGoldTask(session, 'publish_radio')
+    return ok()
+  }),
   get('/v3/getUserRadioLibDetails', () => ok(DEMO_PROGRAMMES[0])),
 ]
 

@@ -1,8 +1,7 @@
 /** Grammar, the question bank, collections, speech levels, walks and courses. */
 import type { SyntaxPoint } from '@/api/syntaxApi'
 import type { WordEntry } from '@/api/likeApi'
-import type { PlayPlace, PlayTheme, StepScaleQuestion, WalkDetail } from '@/api/studyTypes'
-import { ok, paged, text } from '../reply'
+import { ok, paged, refuse, text } from '../reply'
 import { get, postForm, postQuery } from '../registry'
 import { isOn, toggle, type Session } from '../state'
 import type { EndpointDef } from '../types'
@@ -10,6 +9,8 @@ import { likedProgrammes } from '../data/radio'
 import { COURSE_CATALOG, studyIndex } from '../data/courses'
 import { siteOrigin } from '../data/home'
 import { questionBankEndpoints } from './questionBank'
+import { speechDrill, speechIndex, speechLesson } from '../data/speechLevels'
+import { finishWalk, walkDetail, walkPlaces, walkThemes } from '../data/walks'
 
 const GRADES = ['韩语初级', '韩语中级', '韩语高级']
 
@@ -19,22 +20,6 @@ const SYNTAX_POINTS = [
 ]
 
 const WORDS = [{ word: '사과', rome: 'sa-gwa', desc: '苹果' }]
-
-const STEP_QUESTIONS: StepScaleQuestion[] = [
-  { subject: '对长辈说“谢谢”', options: [{ key: 'A', value: '감사합니다' }, { key: 'B', value: '고마워' }], correct: 'A' },
-]
-
-const THEMES: PlayTheme[] = [{ sanctum: '首尔', desc: '漫步首尔街头', finish: 0, total: 1, key: 1 }]
-const PLACES: PlayPlace[] = [{ id: 1, place: '明洞', finish: 0 }]
-const WALK: WalkDetail = {
-  lib: { backdrop: '', audio: '', talk: '', original: '' },
-  talk: [
-    { role: '左', original: '안녕하세요?', chinese: '你好？', voice: '' },
-    { role: '右', original: '네, 안녕하세요!', chinese: '是的，你好！', voice: '' },
-  ],
-  lore: [{ lore: '问候语', content: '<p>안녕하세요 用于大多数场合</p>' }],
-}
-
 
 export const studyEndpoints: EndpointDef[] = [
   get('/v3/syntaxIntelligent', () => ok({ grade: GRADES, syntax: { title: '今日语法', content: SYNTAX_POINTS[0].content } })),
@@ -62,14 +47,26 @@ export const studyEndpoints: EndpointDef[] = [
   get('/v3/getLikeRadio', ({ args, session }) => ok(paged(likedProgrammes(session), args))),
   get('/v3/getLikeRadioBook', () => ok([])),
 
-  get('/v3/stepScaleIndex', () => ok({ video_url: '', views: 10, typeArr: [{ value: '敬语', auxiliary: [{ id: 1, title: '格式体' }] }] })),
-  get('/v3/stepScaleDetails', ({ args }) => ok({ id: Number(text(args, 'auxiliary_id')) || 1, title: '格式体', video: '', content: '<p>-ㅂ니다/습니다</p>' })),
-  get('/v3/stepScaleSubject', () => ok(STEP_QUESTIONS)),
+  get('/v3/stepScaleIndex', () => ok(speechIndex())),
+  get('/v3/stepScaleDetails', ({ args }) => {
+    const lesson = speechLesson(text(args, 'auxiliary_id'))
+    return lesson ? ok(lesson) : refuse('课程不存在')
+  }),
+  get('/v3/stepScaleSubject', ({ args }) => {
+    const drill = speechDrill(text(args, 'auxiliary_id'))
+    return drill ? ok(drill) : refuse('课程不存在')
+  }),
 
-  get('/v3/playKoreaList', () => ok(THEMES)),
-  get('/v3/playKoreaPlace', () => ok(PLACES)),
-  get('/v3/playKoreaDetails', () => ok(WALK)),
-  postQuery('/v3/writePlayKoreaFinish', () => ok()),
+  get('/v3/playKoreaList', ({ session }) => ok(walkThemes(session))),
+  get('/v3/playKoreaPlace', ({ args, session }) => {
+    const places = walkPlaces(session, text(args, 'sanctum_id'))
+    return places ? ok(places) : refuse('主题不存在')
+  }),
+  get('/v3/playKoreaDetails', ({ args }) => {
+    const walk = walkDetail(text(args, 'place_id'))
+    return walk ? ok(walk) : refuse('地点不存在')
+  }),
+  postQuery('/v3/writePlayKoreaFinish', ({ args, session }) => (finishWalk(session, text(args, 'place_id')) ? ok() : refuse('地点不存在'))),
 
   get('/v3/getStudyIndex', ({ request }) => ok(studyIndex(siteOrigin(request)))),
   get('/v3/courseCatalog', () => ok(COURSE_CATALOG)),

@@ -3,7 +3,7 @@ import { isStreamAddress, webVideoContext } from './video'
 import { fakeVideo } from './testing/video'
 
 const hls = vi.hoisted(() => ({ made: [] as { loaded: string[]; attached: unknown[]; destroyed: boolean }[] }))
-vi.mock('hls.js', () => {
+vi.mock('hls.js/light', () => {
   class FakeHls {
     static isSupported = () => true
     static Events = { ERROR: 'hlsError' }

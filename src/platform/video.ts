@@ -88,7 +88,7 @@ interface StreamPlayer {
 }
 
 async function openStreamPlayer(): Promise<StreamPlayer | undefined> {
-  const { default: Hls } = await import('hls.js')
+  const { default: Hls } = await import('hls.js/light')
   if (!Hls.isSupported()) return undefined
   const hls = new Hls()
   return {

@@ -48,6 +48,8 @@ describe('the study tab', () => {
     await app.open(TAB)
     await app.flush()
     expect(app.screen().querySelectorAll('.van-swipe-item, .study-class')).toHaveLength(0)
+    // No skeleton is left running once the index has answered.
+    expect(app.screen().querySelector('.study__banner--loading')).toBeNull()
     expect(app.screen().querySelectorAll('.study-tile')).toHaveLength(10)
   })
 

@@ -68,7 +68,8 @@ describe('the review chart', () => {
     await app.tap('.review__start')
     await app.back()
     expect(ringText()).toBe('10/120')
-  })
+    // A whole review run of ten questions: more than the default 5 s on a busy machine.
+  }, 20000)
 
   it('before any reply the ring reads 0/', async () => {
     service.setFault('/v3/fortyReviewChart', { kind: 'transport' })

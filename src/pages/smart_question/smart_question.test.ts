@@ -220,6 +220,7 @@ describe('loading', () => {
     ['a refused deciding reply', () => service.setFault('/v3/subjectDetails', { kind: 'refusal', msg: '题目不存在' }), wrong(101, '单词'), '题目不存在'],
     ['a failed deciding reply', () => service.setFault('/v3/subjectDetails', { kind: 'transport' }), wrong(101, '单词'), '网络错误，请稍后重试'],
     ['unreadable data', () => undefined, `${ROUTE}?target=wrong&type=单词&data=%7Bbroken`, '题目不存在'],
+    ['a run without kind and level', () => undefined, ROUTE, '暂无题目'],
   ])('ends the loader on %s, says why, and back leaves', async (_case, fault, url, reason) => {
     app = await startTestApp({ onlyRegistered: true, screens: { [ROUTE]: quiz, [BELOW]: stub } })
     service.signIn('13900000016')

@@ -66,4 +66,12 @@ describe('the wrong-answer book', () => {
     expect(app.screen().querySelectorAll('.wrong-item')).toHaveLength(1)
     expect(app.toasts).toEqual([])
   })
+
+  it('opened without a query, shows the three kinds and nothing, asking for nothing', async () => {
+    app = await startTestApp({ onlyRegistered: true, screens: { [ROUTE]: book } })
+    await app.open(ROUTE)
+    expect(selected('.wrong-kind')).toEqual(['听力', '写作', '阅读'])
+    expect(app.find('.wrong__empty')?.textContent).toBe('暂时没有数据!')
+    expect(asked()).toEqual([])
+  })
 })

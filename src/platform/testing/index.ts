@@ -16,6 +16,7 @@ import { pushFacility } from '../push'
 import { filesFacility } from '../files'
 import { keyboardFacility } from '../keyboard'
 import { pinyinFacility } from '../pinyin'
+import { recorderFacility } from '../recorder'
 import { fakeAudio } from './audio'
 import { fakeCanvas } from './canvas'
 import { fakeClipboard } from './clipboard'
@@ -30,6 +31,7 @@ import { fakePush } from './push'
 import { fakeFiles } from './files'
 import { fakeKeyboard } from './keyboard'
 import { fakePinyin } from './pinyin'
+import { fakeRecorder } from './recorder'
 
 export interface FakePlatformOptions {
   /** Stored values to start from (key → JSON value). */
@@ -55,6 +57,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     files: fakeFiles(),
     keyboard: fakeKeyboard(),
     pinyin: fakePinyin(),
+    recorder: fakeRecorder(),
   }
   storageFacility.use(fakes.storage)
   systemFacility.use(fakes.system)
@@ -70,6 +73,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   filesFacility.use(fakes.files)
   keyboardFacility.use(fakes.keyboard)
   pinyinFacility.use(fakes.pinyin)
+  recorderFacility.use(fakes.recorder)
   return fakes
 }
 
@@ -77,7 +81,7 @@ export type FakePlatform = ReturnType<typeof installFakePlatform>
 
 /** Every facility back on its web implementation. */
 export function resetPlatform(): void {
-  for (const facility of [storageFacility, systemFacility, phoneFacility, audioFacility, clipboardFacility, wechatFacility, qqFacility, videoFacility, canvasFacility, oneClickFacility, pushFacility, filesFacility, keyboardFacility, pinyinFacility]) {
+  for (const facility of [storageFacility, systemFacility, phoneFacility, audioFacility, clipboardFacility, wechatFacility, qqFacility, videoFacility, canvasFacility, oneClickFacility, pushFacility, filesFacility, keyboardFacility, pinyinFacility, recorderFacility]) {
     facility.reset()
   }
 }
@@ -95,4 +99,5 @@ export type { FakePush } from './push'
 export { fakeImage, type FakeFiles } from './files'
 export type { FakeKeyboard } from './keyboard'
 export type { FakePinyin } from './pinyin'
+export type { FakeRecorder, FakeRecorders } from './recorder'
 export type { FakeVideo, FakeVideoContext } from './video'

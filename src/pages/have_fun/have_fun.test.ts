@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startTestApp, type TestApp } from '@/testing/app'
+import { useStandInService } from '@/testing/service'
+import { encodedJsonQuery } from '@/composables/query'
+import { stack } from '@/runtime/stack'
+
+const THEMES = 'pages/have_fun/have_fun'
+const LIST = 'pages/have_fun_list/have_fun_list'
+const WALK = 'pages/have_fun_detail/have_fun_detail'
+const service = useStandInService()
+
+let app: TestApp
+beforeEach(async () => {
+  vi.useFakeTimers()
+  app = await startTestApp()
+  service.signIn('13900000184')
+})
+afterEach(() => {
+  app.stop()
+  vi.useRealTimers()
+})
+
+const cards = () => [...app.screen().querySelectorAll<HTMLElement>('[data-testid="theme-card"]')]
+
+describe('walk themes and places', () => {
+  it('takes pictures from the table by name, shows progress on the current card, and any card opens its places', async () => {
+    await app.open(THEMES)
+    const images = cards().map((c) => c.querySelector('img')?.getAttribute('src') ?? null)
+    expect(images).toEqual(['/static/image/icon147.png', '/static/image/icon148.png', '/static/image/icon149.png', '/static/image/icon150.png', '/static/image/icon151.png', null])
+    expect(cards()[0].textContent).toContain('购物')
+    expect(cards()[0].textContent).toContain('0/3')
+    expect(cards()[1].querySelector('.have-item__band')).toBeNull()
+
+    // The card on the left of the first is the last theme: the carousel wraps.
+    cards()[5].click()
+    await app.flush()
+    expect(app.route()).toBe(LIST)
+    const item = encodedJsonQuery.decodeRecord(stack.at(-1)?.query.item)
+    expect(item).toMatchObject({ sanctum: '美食', key: '6', img_url: '', thumb: '', progressTxt: '0/1' })
+  })
+
+  it('marks finished places, opens any place with every id of the list, and shows 暂无内容 for a malformed theme', async () => {
+    const item = { key: 1, sanctum: '购物', desc: '逛街', thumb: 'static/image/icon141.png' }
+    // One place finished on the service beforehand.
+    await app.open(`${WALK}?id=13&lib_arr=13`)
+    await app.advance(1500)
+    await app.tap('[data-testid="next-step"]')
+    await app.open(`${LIST}?item=${encodedJsonQuery.encode(item)}`)
+    const rows = [...app.screen().querySelectorAll<HTMLElement>('[data-testid="place"]')]
+    expect(rows.map((r) => [r.textContent?.trim(), r.className.includes('--done')])).toEqual([['明洞化妆品店', false], ['东大门市场', false], ['便利店结账', true]])
+    expect(app.find('.places__thumb')?.getAttribute('src')).toBe('/static/image/icon141.png')
+    rows[1].click()
+    await app.flush()
+    expect(app.route()).toBe(WALK)
+    expect(stack.at(-1)?.query).toMatchObject({ id: '12', lib_arr: '11,12,13' })
+
+    const asked = service.log().length
+    await app.open(`${LIST}?item=%7Bbroken`)
+    expect(app.screen().textContent).toContain('暂无内容')
+    expect(service.log().length).toBe(asked)
+  })
+})
