@@ -30,6 +30,9 @@ export const SESSION_ENDPOINTS: Readonly<Record<string, SessionNeed>> = {
   '/v4/uploadCertificate': 'changes',
   '/v3/idolOptSave': 'changes',
   '/v3/setNoticeRead': 'changes',
+  '/v3/getNoticeList': 'reads own',
+  '/v3/userMyAttention': 'reads own',
+  '/v3/userMyFans': 'reads own',
   '/v3/cancelAccount': 'deletes',
 
   // letters and practice

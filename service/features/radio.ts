@@ -24,6 +24,7 @@ import {
   topComments,
 } from '../data/radio'
 import { addChannel, addLabel, deleteChannel, editChannel, labelsOf, ownChannelsOf, type ChannelFields } from '../data/ownChannels'
+import { socialUser } from '../data/social'
 import { list, ok, paged, refuse, text } from '../reply'
 import { del, get, postForm, postQuery, putQuery } from '../registry'
 import { spendGold, userOf, type Session } from '../state'
@@ -119,7 +120,7 @@ export const radioEndpoints: EndpointDef[] = [
     '/v3/userAttention',
     ({ args, session }) => {
       const id = idArg(args, 'user_id')
-      if (id === undefined || !RADIO_AUTHORS[id]) return refuse('用户不存在')
+      if (id === undefined || (!RADIO_AUTHORS[id] && !socialUser(id))) return refuse('用户不存在')
       if (id === session!.userId) return refuse('不能关注自己')
       return ok([], toggleFollow(session, id) ? '关注成功' : '已取消关注')
     },
