@@ -59,6 +59,8 @@ export const SESSION_ENDPOINTS: Readonly<Record<string, SessionNeed>> = {
   '/v3/radioBookLib': 'changes',
   '/v3/userRadioUpload': 'changes',
   '/v3/getUserRadioList': 'reads own',
+  '/v3/getUserRadioDetails': 'reads own',
+  '/v3/getUserRadioLibDrafts': 'reads own',
   '/v3/getUserRadioLabel': 'reads own',
   '/v3/userRadioLabelAdd': 'changes',
   '/v3/userRadioAdd': 'changes',
