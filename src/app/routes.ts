@@ -39,7 +39,7 @@ export const ROUTES: readonly RouteRecord[] = [
   { path: 'pages/appointment/appointment', title: '约课' },
   { path: 'pages/novice_zone/novice_zone', tab: true, quitOnBack: true, customHeader: true },
   { path: 'pages/my/my', tab: true, quitOnBack: true, customHeader: true },
-  { path: 'pages/radio_station/radio_station', tab: true, quitOnBack: true, customHeader: true },
+  { path: 'pages/radio_station/radio_station', tab: true, quitOnBack: true, customHeader: true, title: '韩语电台' },
   { path: 'pages/radio_play/radio_play', customHeader: true },
   { path: 'pages/radio_list/radio_list', customHeader: true, keyboard: { resize: true, adjustPosition: false } },
   { path: 'pages/news_flash/news_flash', title: '' },
