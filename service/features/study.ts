@@ -15,7 +15,10 @@ import { finishWalk, walkDetail, walkPlaces, walkThemes } from '../data/walks'
 import { GRAMMAR_GRADES, GRAMMAR_INTRODUCTION, GRAMMAR_LINES, GRAMMAR_POPULAR, grammarContent, grammarMatching, grammarPoint } from '../data/grammar'
 import { questionById } from '../data/questionBank'
 
-const WORDS = [{ word: '사과', rome: 'sa-gwa', desc: '苹果' }]
+import wordBook from '../data/wordBook.json'
+
+const WORDS = wordBook.map(({ word, rome, desc }) => ({ word, rome, desc }))
+const wordOf = (word: string) => wordBook.find((w) => w.word === word)
 
 export const studyEndpoints: EndpointDef[] = [
   get('/v3/syntaxIntelligent', () => ok({ grade: GRAMMAR_GRADES, syntax: GRAMMAR_INTRODUCTION })),
@@ -58,11 +61,24 @@ export const studyEndpoints: EndpointDef[] = [
       })
     return ok(paged(rows, args))
   }),
-  get('/v3/getLikeWordBook', ({ args, session }) => ok(paged(WORDS.filter((w) => isOn(session, 'word', w.word)), args))),
+  get('/v3/getLikeWordBook', ({ args, session }) => {
+    const search = text(args, 'word').trim()
+    const known = new Map(WORDS.map((w) => [w.word, w]))
+    const rows = marksOn(session, 'word')
+      .reverse()
+      .flatMap((word) => {
+        const row = known.get(word) ?? { word, rome: '', desc: '' }
+        return search === '' || row.word.includes(search) || row.desc.includes(search) ? [row] : []
+      })
+    return ok(paged(rows, args))
+  }),
   postForm('/v3/writeWordLike', ({ args, session }) => ok([], toggle(session, 'word', text(args, 'word')) ? '已加入生词本' : '已移出生词本')),
   get('/v3/lookUpWords', ({ args, session }) => {
     const word = text(args, 'word')
-    const entry: WordEntry = { word, rome: '', audio: '', content: `<p>${word === '' ? '' : '释义'}</p>`, is_like: isOn(session, 'word', word) }
+    const known = wordOf(word)
+    const [korean, chinese] = known ? known.example.split(/ (?=[^ ]*$)/) : ['', '']
+    const content = known ? `<p>${known.meaning}</p><p>${korean}</p><p style="color:#888">${chinese}</p>` : `<p>${word === '' ? '' : '暂无释义'}</p>`
+    const entry: WordEntry = { word, rome: known?.rome ?? '', audio: known ? `/static/words/${known.file}` : '', content, is_like: isOn(session, 'word', word) }
     return ok(entry)
   }),
   get('/v3/getLikeRadio', ({ args, session }) => ok(paged(likedProgrammes(session), args))),
