@@ -13,6 +13,8 @@
 //   public/static/image/{1..8,icon*}.png      the radio screens' covers, coins and badges (radio-pictures.mjs)
 //   public/static/image, course, question     the study tab's icons, course videos and listening
 //                                             audio (studyMedia.json, study-media.mjs)
+//   public/static/image, drama                the booking and study-plan icons and the drama scenes
+//                                             (discoveryMedia.json, discovery-media.mjs)
 // <md5> is the lowercase hex MD5 of the letter's (or syllable's) UTF-8 text, the name the app computes.
 // Re-running gives the same bytes. Needs espeak-ng and ffmpeg on PATH for the sounds, and for the
 // video cards ffmpeg with libx264 and drawtext and the Noto Sans CJK font (see rule-videos.mjs).
@@ -30,6 +32,7 @@ import { writeMeImages } from './me-images.mjs'
 import { RADIO_DIR, radioSounds } from './radio-audio.mjs'
 import { IMAGE_DIR, radioPictures } from './radio-pictures.mjs'
 import { buildStudyMedia } from './study-media.mjs'
+import { buildDiscoveryMedia } from './discovery-media.mjs'
 import { buildWalkMedia } from './walk-media.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../../public/static/', import.meta.url))
@@ -114,6 +117,8 @@ function main() {
   console.log(`${icons.length} tab bar icons written to ${ICON_DIR}`)
   const study = buildStudyMedia(STATIC_DIR)
   console.log(`${study.icons} study pictures, ${study.courses} course videos and ${study.sounds} listening sounds written under ${STATIC_DIR}`)
+  const discovery = buildDiscoveryMedia(STATIC_DIR)
+  console.log(`${discovery.icons} discovery pictures and ${discovery.scenes} drama scenes written under ${STATIC_DIR}`)
   console.log(`${buildWalkMedia(STATIC_DIR)} speech-level videos and walk sounds written under ${STATIC_DIR}`)
 }
 

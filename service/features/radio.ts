@@ -1,6 +1,6 @@
 /** The radio and the user's own channels (radioApi, userRadioApi). */
 import { finishGoldTask } from '../data/goldRecords'
-import type { RadioChannel, RadioProgramme } from '@/api/types'
+import type { RadioProgramme } from '@/api/types'
 import { siteOrigin } from '../data/home'
 import {
   RADIO_AUTHORS,
@@ -26,16 +26,12 @@ import {
 import { addChannel, addLabel, deleteChannel, editChannel, labelsOf, ownChannelsOf, type ChannelFields } from '../data/ownChannels'
 import { list, ok, paged, refuse, text } from '../reply'
 import { del, get, postForm, postQuery, putQuery } from '../registry'
-import { spendGold, userOf, type Session } from '../state'
+import { spendGold, userOf } from '../state'
 import { now } from '../clock'
 import type { Args, EndpointDef, Reply } from '../types'
 
 /** The catalogue's programmes, for the features that list some of them. */
 export const DEMO_PROGRAMMES: readonly RadioProgramme[] = RADIO_PROGRAMMES
-export const DEMO_CHANNELS: RadioChannel[] = featuredChannels()
-
-/** The signed-in user's id; a guest has none. */
-const userIdOf = (session: Session | undefined): number | undefined => session?.userId
 
 /** An id argument as the stand-in reads it: the id's text, nothing else. */
 const idArg = (args: Args, name: string): number | undefined => idOf(text(args, name))
@@ -65,7 +61,7 @@ export const radioEndpoints: EndpointDef[] = [
     const id = idArg(args, 'lib_id')
     const found = id === undefined ? undefined : findProgramme(id)
     if (!found) return refuse('节目不存在')
-    noteLoaded(userIdOf(session), Number(found.id))
+    noteLoaded(session?.userId, Number(found.id))
     return ok(programmeFor(found, session))
   }),
   postQuery(

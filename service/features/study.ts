@@ -107,6 +107,5 @@ export const studyEndpoints: EndpointDef[] = [
 
   get('/v3/getStudyIndex', ({ request }) => ok(studyIndex(siteOrigin(request)))),
   get('/v3/courseCatalog', () => ok(COURSE_CATALOG)),
-  get('/v3/openClassDetails', () => ok({ video: '', thumb_16_9: '', title: '零基础韩语发音公开课', content: '<p>课程介绍</p>' })),
   get('/v3/openCourse', () => ok([])),
 ]

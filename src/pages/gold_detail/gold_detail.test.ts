@@ -72,6 +72,16 @@ describe('the gold ledger', () => {
     expect(app.find('.ledger-card__time')?.textContent).toMatch(/^2023-11-1\d \d\d:\d\d:\d\d$/)
   })
 
+  it.each([
+    ['refused', { code: 0, msg: '维护中' }],
+    ['answered with an expired session', { code: -1, msg: '登录已过期' }],
+  ])('on the income page, a first page %s is not asked again by itself and its indicator ends', async (_case, reply) => {
+    await open('pages/income/income', reply)
+    await app.advance(2000)
+    expect(asked()).toBe(1)
+    expect(app.overlayText()).not.toBe('加载中...')
+  })
+
   it('asks once for two bottoms during one load, and asks the failed page again at the next bottom', async () => {
     await open('pages/gold_detail/gold_detail', ledgerPage(Array(10).fill(1), 3))
     await app.reachBottom()
