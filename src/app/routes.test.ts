@@ -22,6 +22,7 @@ describe('route table', () => {
     expect(count((r) => !r.customHeader && !!r.title)).toBe(45)
     expect(count((r) => r.bar === THEME_BAR)).toBe(9)
     expect(ROUTES.filter((r) => r.bar === WHITE_BAR).map((r) => r.path)).toEqual([
+      'pages/appointment/appointment',
       'pages/curriculum_detail/curriculum_detail',
       'pages/gold_mall/gold_mall',
       'pages/binding_mobile/binding_mobile',

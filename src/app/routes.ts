@@ -36,7 +36,7 @@ export const ROUTES: readonly RouteRecord[] = [
   { path: 'pages/guide/guide', customHeader: true },
   { path: 'pages/index/index', tab: true, quitOnBack: true, customHeader: true },
   { path: 'pages/curriculum/curriculum', tab: true, quitOnBack: true, customHeader: true },
-  { path: 'pages/appointment/appointment', title: '约课' },
+  { path: 'pages/appointment/appointment', title: '约课', bar: WHITE_BAR },
   { path: 'pages/novice_zone/novice_zone', tab: true, quitOnBack: true, customHeader: true },
   { path: 'pages/my/my', tab: true, quitOnBack: true, customHeader: true },
   { path: 'pages/radio_station/radio_station', tab: true, quitOnBack: true, customHeader: true, title: '韩语电台' },
