@@ -1,5 +1,6 @@
 // Writes the app's generated assets from the committed sources in this folder:
 //   public/static/fortyNotes/<md5>.aac        the forty letter sounds (letters.json, speak.mjs)
+//   public/static/words/<name>.aac            the word book's words (service/data/wordBook.json)
 //                                             and the syllable sounds that the stand-in's quick
 //                                             reference and syllable building name (syllables.json)
 //                                             and the example words of the sound-change rules,
@@ -12,6 +13,8 @@
 //   public/static/image/{1..8,icon*}.png      the radio screens' covers, coins and badges (radio-pictures.mjs)
 //   public/static/image, course, question     the study tab's icons, course videos and listening
 //                                             audio (studyMedia.json, study-media.mjs)
+//   public/static/image, drama                the booking and study-plan icons and the drama scenes
+//                                             (discoveryMedia.json, discovery-media.mjs)
 // <md5> is the lowercase hex MD5 of the letter's (or syllable's) UTF-8 text, the name the app computes.
 // Re-running gives the same bytes. Needs espeak-ng and ffmpeg on PATH for the sounds, and for the
 // video cards ffmpeg with libx264 and drawtext and the Noto Sans CJK font (see rule-videos.mjs).
@@ -29,6 +32,7 @@ import { writeMeImages } from './me-images.mjs'
 import { RADIO_DIR, radioSounds } from './radio-audio.mjs'
 import { IMAGE_DIR, radioPictures } from './radio-pictures.mjs'
 import { buildStudyMedia } from './study-media.mjs'
+import { buildDiscoveryMedia } from './discovery-media.mjs'
 import { buildWalkMedia } from './walk-media.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../../public/static/', import.meta.url))
@@ -85,6 +89,8 @@ function writeAll(dir, files) {
   for (const [name, bytes] of files) writeFileSync(join(dir, name), bytes)
 }
 
+const WORD_BOOK_DIR = fileURLToPath(new URL('../../public/static/words/', import.meta.url))
+
 function main() {
   const letters = readLetters()
   const syllables = readSyllables()
@@ -98,6 +104,9 @@ function main() {
   console.log(`${syllables.length} syllable sounds written to ${SOUNDS_DIR}`)
   speakAll(words.map((entry) => ({ text: entry.spoken, file: entry.sound })), SOUNDS_DIR)
   console.log(`${words.length} example-word sounds written to ${SOUNDS_DIR}`)
+  const wordBook = JSON.parse(readFileSync(new URL('../../service/data/wordBook.json', import.meta.url), 'utf8'))
+  speakAll(wordBook.map((entry) => ({ text: entry.word, file: entry.file })), WORD_BOOK_DIR)
+  console.log(`${wordBook.length} word-book sounds written to ${WORD_BOOK_DIR}`)
   mkdirSync(RULE_VIDEO_DIR, { recursive: true })
   for (const entry of ruleVideos) ruleVideo(entry, join(RULE_VIDEO_DIR, entry.file))
   console.log(`${ruleVideos.length} rule videos written to ${RULE_VIDEO_DIR}`)
@@ -108,6 +117,8 @@ function main() {
   console.log(`${icons.length} tab bar icons written to ${ICON_DIR}`)
   const study = buildStudyMedia(STATIC_DIR)
   console.log(`${study.icons} study pictures, ${study.courses} course videos and ${study.sounds} listening sounds written under ${STATIC_DIR}`)
+  const discovery = buildDiscoveryMedia(STATIC_DIR)
+  console.log(`${discovery.icons} discovery pictures and ${discovery.scenes} drama scenes written under ${STATIC_DIR}`)
   console.log(`${buildWalkMedia(STATIC_DIR)} speech-level videos and walk sounds written under ${STATIC_DIR}`)
 }
 

@@ -55,7 +55,8 @@ export function homeIndex(origin: string, withPopup: boolean): AppIndex & { open
     radio: homeRadio(),
     good_play: {
       id: 1,
-      thumb: `${PICTURES}/drama_scene.svg`,
+      // The first clip of the drama list, with its drawn cover.
+      thumb: '/static/drama/1.jpg',
       duration: 95,
       desc: '雨夜重逢的经典一幕：“보고 싶었어”——我好想你。学会这句，表白、想念都能用。',
       views: 12836,

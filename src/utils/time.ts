@@ -3,6 +3,7 @@
  *
  *   timestampToTime(1700000000)   // "2023-11-15 06:13:20" in the phone's local time
  *   timestampToDate(row.create_time) // "2023-11-15", the date part most lists keep
+ *   timestampToDate(row.create_time, '/') // "2023/11/15"
  *   formatSeconds(3725)           // "01:02:05"
  *   countdown(125)                // "02:05"
  *
@@ -31,9 +32,10 @@ export function timestampToTime(value: unknown): string {
   return dayjs.unix(seconds).format('YYYY-MM-DD HH:mm:ss')
 }
 
-/** The date part of `timestampToTime` (the text before the blank). */
-export function timestampToDate(value: unknown): string {
-  return timestampToTime(value).split(' ')[0] ?? ''
+/** The date part of `timestampToTime` (the text before the blank); `separator` "/" gives "2023/11/15". */
+export function timestampToDate(value: unknown, separator: '-' | '/' = '-'): string {
+  const date = timestampToTime(value).split(' ')[0] ?? ''
+  return separator === '-' ? date : date.replace(/-/g, separator)
 }
 
 /** A number of seconds as "HH:MM:SS"; hours are not wrapped at 24. */

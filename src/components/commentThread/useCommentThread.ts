@@ -8,7 +8,7 @@
  *   <commentThread v-model:show="open" :thread="thread" :count="programme.comments" />
  */
 import { reactive, ref, shallowRef } from 'vue'
-import type { CommentRecord, Id } from '@/api/types'
+import type { Id } from '@/api/types'
 import { lengthPaging } from '@/composables/paging'
 import { usePending } from '@/composables/pending'
 import type { LoginGate } from '@/composables/loginGate'

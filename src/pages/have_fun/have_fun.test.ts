@@ -39,6 +39,22 @@ describe('walk themes and places', () => {
     expect(item).toMatchObject({ sanctum: '美食', key: '6', img_url: '', thumb: '', progressTxt: '0/1' })
   })
 
+  it('a swipe to the left brings the next theme to the middle', async () => {
+    await app.open(THEMES)
+    const carousel = app.find('[data-testid="carousel"]')!
+    const card = cards()[0]
+    const touch = (type: string, clientX: number) => {
+      const event = new Event(type, { bubbles: true })
+      Object.assign(event, { touches: type === 'touchstart' ? [{ clientX }] : [], changedTouches: [{ clientX }] })
+      card.dispatchEvent(event)
+    }
+    touch('touchstart', 300)
+    touch('touchend', 100)
+    await app.flush()
+    expect(app.route()).toBe(THEMES)
+    expect(carousel.querySelector('.have-item--current')?.textContent).toContain('留学')
+  })
+
   it('marks finished places, opens any place with every id of the list, and shows 暂无内容 for a malformed theme', async () => {
     const item = { key: 1, sanctum: '购物', desc: '逛街', thumb: 'static/image/icon141.png' }
     // One place finished on the service beforehand.

@@ -15,6 +15,7 @@ import { oneClickFacility } from '../oneClick'
 import { pushFacility } from '../push'
 import { filesFacility } from '../files'
 import { keyboardFacility } from '../keyboard'
+import { pinyinFacility } from '../pinyin'
 import { recorderFacility } from '../recorder'
 import { fakeAudio } from './audio'
 import { fakeCanvas } from './canvas'
@@ -29,6 +30,7 @@ import { fakeOneClick } from './oneClick'
 import { fakePush } from './push'
 import { fakeFiles } from './files'
 import { fakeKeyboard } from './keyboard'
+import { fakePinyin } from './pinyin'
 import { fakeRecorder } from './recorder'
 
 export interface FakePlatformOptions {
@@ -54,6 +56,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     push: fakePush(),
     files: fakeFiles(),
     keyboard: fakeKeyboard(),
+    pinyin: fakePinyin(),
     recorder: fakeRecorder(),
   }
   storageFacility.use(fakes.storage)
@@ -69,6 +72,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   canvasFacility.use(fakes.canvas)
   filesFacility.use(fakes.files)
   keyboardFacility.use(fakes.keyboard)
+  pinyinFacility.use(fakes.pinyin)
   recorderFacility.use(fakes.recorder)
   return fakes
 }
@@ -77,7 +81,7 @@ export type FakePlatform = ReturnType<typeof installFakePlatform>
 
 /** Every facility back on its web implementation. */
 export function resetPlatform(): void {
-  for (const facility of [storageFacility, systemFacility, phoneFacility, audioFacility, clipboardFacility, wechatFacility, qqFacility, videoFacility, canvasFacility, oneClickFacility, pushFacility, filesFacility, keyboardFacility, recorderFacility]) {
+  for (const facility of [storageFacility, systemFacility, phoneFacility, audioFacility, clipboardFacility, wechatFacility, qqFacility, videoFacility, canvasFacility, oneClickFacility, pushFacility, filesFacility, keyboardFacility, pinyinFacility, recorderFacility]) {
     facility.reset()
   }
 }
@@ -94,5 +98,6 @@ export type { FakeOneClick } from './oneClick'
 export type { FakePush } from './push'
 export { fakeImage, type FakeFiles } from './files'
 export type { FakeKeyboard } from './keyboard'
+export type { FakePinyin } from './pinyin'
 export type { FakeRecorder, FakeRecorders } from './recorder'
 export type { FakeVideo, FakeVideoContext } from './video'

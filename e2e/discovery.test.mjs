@@ -1,0 +1,77 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { openPhone, signIn, standIn, top } from './browser.mjs'
+
+const HOME = 'pages/index/index'
+const LIST = 'pages/good_drama_list/good_drama_list'
+const CLIP = 'pages/good_drama_detail/good_drama_detail'
+const PLAN = 'pages/study_plan/study_plan'
+
+/** A signed-in returning user on the home tab. */
+async function openSignedIn() {
+  await standIn('reset', { method: 'POST' })
+  const token = await signIn('13900000022')
+  const phone = await openPhone()
+  await phone.page.evaluate((t) => {
+    localStorage.setItem('launchFlag', JSON.stringify({ v: true }))
+    localStorage.setItem('protocolFlag', JSON.stringify({ v: true }))
+    localStorage.setItem('korean_token', JSON.stringify({ v: t }))
+    localStorage.setItem('login_state', JSON.stringify({ v: true }))
+  }, token)
+  await phone.page.reload()
+  await phone.page.waitForSelector(top(HOME))
+  return phone
+}
+
+test('from the home tab to the drama list: a clip plays, is liked and its link copied', async () => {
+  const { browser, page, errors } = await openSignedIn()
+  try {
+    await page.tap(`${top(HOME)} h2:has-text("好剧榜")`)
+    await page.waitForSelector(`${top(LIST)} [data-testid="drama-row"]`)
+    assert.equal(await page.locator(`${top(LIST)} [data-testid="drama-row"]`).count(), 10)
+    await page.tap(`${top(LIST)} [data-testid="drama-row"] >> nth=1`)
+    await page.waitForSelector(`${top(CLIP)} video`)
+    await page.waitForFunction((sel) => {
+      const video = document.querySelector(sel)
+      return video && video.currentTime > 0.3
+    }, `${top(CLIP)} video`, { timeout: 10000 })
+
+    const like = `${top(CLIP)} [data-testid="drama-like"]`
+    const before = Number((await page.textContent(like)).trim())
+    await page.tap(like)
+    await page.waitForSelector(`${like}.drama__like--on`)
+    assert.equal(Number((await page.textContent(like)).trim()), before + 1)
+
+    await page.tap(`${top(CLIP)} [data-testid="share"]`)
+    await page.tap(`${top(CLIP)} [data-share="link"]`)
+    await page.waitForSelector('.rt-toast:has-text("复制链接成功!")')
+    await page.screenshot({ path: 'test-results/drama-clip.png' })
+    assert.deepEqual(errors, [])
+  } finally {
+    await browser.close()
+  }
+})
+
+test('the study plan to its card, then home without the plan banner', async () => {
+  const { browser, page, errors } = await openSignedIn()
+  try {
+    await page.tap(`${top(HOME)} .home-plan__picture`)
+    await page.waitForSelector(`${top(PLAN)} [data-testid="card-0"]`)
+    const pick = async (card, text) => {
+      await page.tap(`${top(PLAN)} [data-testid="card-${card}"] :text-is("${text}")`)
+    }
+    await pick(0, '兴趣')
+    await pick(1, '上班族')
+    await pick(2, '1小时以内')
+    await pick(3, 'TOPIK2')
+    await page.tap(`${top(PLAN)} [data-testid="send"]`)
+    await page.waitForSelector(`${top(PLAN)} [data-testid="plan-card"]`)
+    await page.screenshot({ path: 'test-results/study-plan.png' })
+    await page.tap(`${top(PLAN)} [data-testid="start"]`)
+    await page.waitForSelector(top(HOME))
+    assert.equal(await page.locator(`${top(HOME)} .home-plan`).count(), 0)
+    assert.deepEqual(errors, [])
+  } finally {
+    await browser.close()
+  }
+})
