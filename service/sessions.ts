@@ -30,6 +30,9 @@ export const SESSION_ENDPOINTS: Readonly<Record<string, SessionNeed>> = {
   '/v4/uploadCertificate': 'changes',
   '/v3/idolOptSave': 'changes',
   '/v3/setNoticeRead': 'changes',
+  '/v3/getNoticeList': 'reads own',
+  '/v3/userMyAttention': 'reads own',
+  '/v3/userMyFans': 'reads own',
   '/v3/cancelAccount': 'deletes',
 
   // letters and practice
@@ -56,6 +59,8 @@ export const SESSION_ENDPOINTS: Readonly<Record<string, SessionNeed>> = {
   '/v3/radioBookLib': 'changes',
   '/v3/userRadioUpload': 'changes',
   '/v3/getUserRadioList': 'reads own',
+  '/v3/getUserRadioDetails': 'reads own',
+  '/v3/getUserRadioLibDrafts': 'reads own',
   '/v3/getUserRadioLabel': 'reads own',
   '/v3/userRadioLabelAdd': 'changes',
   '/v3/userRadioAdd': 'changes',

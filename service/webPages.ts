@@ -27,6 +27,18 @@ const PAGE = `<!doctype html>
 <script>
   var id = new URLSearchParams(location.search).get('id');
   if (id) document.getElementById('item').textContent = '分享内容编号：' + id;
+  // The release page: what it was opened for, written as text; the token it gets is never shown.
+  var hash = location.hash;
+  var at = hash.indexOf('release_radio?');
+  if (at >= 0) {
+    try {
+      var p = JSON.parse(new URLSearchParams(hash.slice(at + 'release_radio?'.length)).get('parameter') || '{}');
+      document.querySelector('h1').textContent = '节目发布';
+      document.getElementById('item').textContent = p.page_type === 'release' ? '为频道 ' + p.radioId + ' 导入新节目' : '编辑草稿 ' + p.id;
+    } catch (e) {
+      document.getElementById('item').textContent = '参数有误';
+    }
+  }
 </script>
 </body>
 </html>

@@ -1,5 +1,6 @@
 // Writes the app's generated assets from the committed sources in this folder:
 //   public/static/fortyNotes/<md5>.aac        the forty letter sounds (letters.json, speak.mjs)
+//   public/static/words/<name>.aac            the word book's words (service/data/wordBook.json)
 //                                             and the syllable sounds that the stand-in's quick
 //                                             reference and syllable building name (syllables.json)
 //                                             and the example words of the sound-change rules,
@@ -88,6 +89,8 @@ function writeAll(dir, files) {
   for (const [name, bytes] of files) writeFileSync(join(dir, name), bytes)
 }
 
+const WORD_BOOK_DIR = fileURLToPath(new URL('../../public/static/words/', import.meta.url))
+
 function main() {
   const letters = readLetters()
   const syllables = readSyllables()
@@ -101,6 +104,9 @@ function main() {
   console.log(`${syllables.length} syllable sounds written to ${SOUNDS_DIR}`)
   speakAll(words.map((entry) => ({ text: entry.spoken, file: entry.sound })), SOUNDS_DIR)
   console.log(`${words.length} example-word sounds written to ${SOUNDS_DIR}`)
+  const wordBook = JSON.parse(readFileSync(new URL('../../service/data/wordBook.json', import.meta.url), 'utf8'))
+  speakAll(wordBook.map((entry) => ({ text: entry.word, file: entry.file })), WORD_BOOK_DIR)
+  console.log(`${wordBook.length} word-book sounds written to ${WORD_BOOK_DIR}`)
   mkdirSync(RULE_VIDEO_DIR, { recursive: true })
   for (const entry of ruleVideos) ruleVideo(entry, join(RULE_VIDEO_DIR, entry.file))
   console.log(`${ruleVideos.length} rule videos written to ${RULE_VIDEO_DIR}`)

@@ -154,3 +154,34 @@ describe('gold tasks', () => {
     expect(await task(token, 'sign_in')).toMatchObject({ is_finish: 1 })
   })
 })
+
+describe('the sign card and the blind box', () => {
+  it('signs the demo user in once a day, completing the cycle with one draw chance', async () => {
+    const { setClock } = await import('../clock')
+    setClock(Date.UTC(2026, 11, 28, 4) / 1000)
+    const token = signIn('13800000000').token
+    const before = await shopView(token)
+    const first = (await call(token, 'GET', '/v4/getDailyOne')).data
+    expect(first).toMatchObject({ cycle: 7, reward: 5 })
+    expect(first.date.map((d: { is_sign: number }) => d.is_sign)).toEqual([1, 1, 1, 1, 1, 1, 1])
+    expect((await call(token, 'GET', '/v4/getDailyOne')).data.reward).toBe(0)
+    const prize = await call(token, 'POST', '/v4/postPrizeClick')
+    expect(prize.code).toBe(1)
+    expect(await call(token, 'POST', '/v4/postPrizeClick')).toMatchObject({ code: 0, msg: '暂无抽奖机会' })
+    const view = await shopView(token)
+    expect(view.surplus - before.surplus).toBe(view.sum - before.sum)
+    expect(view.surplus).toBeGreaterThanOrEqual(before.surplus + 5)
+    const records = (await call(token, 'GET', '/v4/getPrizeRecord', { page: '1', limit: '10' })).data
+    expect(records.total).toBe(13)
+    expect(records.data[0].title).toBe(prize.data.title)
+  })
+
+  it('starts a new cycle after a missed day', async () => {
+    const { setClock, advanceClock } = await import('../clock')
+    setClock(Date.UTC(2026, 11, 28, 4) / 1000)
+    const token = signIn('13800000000').token
+    await call(token, 'GET', '/v4/getDailyOne')
+    advanceClock(2 * 86400)
+    expect((await call(token, 'GET', '/v4/getDailyOne')).data).toMatchObject({ cycle: 1, reward: 5 })
+  })
+})

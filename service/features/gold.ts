@@ -23,22 +23,45 @@ import {
 } from '../data/goldRecords'
 import { siteOrigin } from '../data/home'
 import { countListen } from '../data/radio'
+import { COIN_PRIZES, DAY as ONE_DAY, PRIZES, WINNER_NOTICES, daySignOf, seedDemoDays, signCardFor } from '../data/daySign'
+import type { UserCoupon } from '../data/goldRecords'
 
-const PRIZES: DrawPrize[] = [
-  { thumb_url: '', title: '10金币', type: '金币' },
-  { thumb_url: '', title: '课程优惠券', type: '优惠券' },
-]
+function drawnCoupon(prize: DrawPrize, userId: number, serial: number): UserCoupon {
+  return {
+    order_sn: '',
+    thumb_url: prize.thumb_url,
+    f_code: `BX${String(userId).padStart(3, '0')}${String(serial).padStart(6, '0')}`,
+    f_qr_code: '',
+    expire: dayStart() + 30 * ONE_DAY,
+    condition: `${prize.title}：网校课程满100元可用`,
+    is_use: 0,
+  }
+}
 
-function signCard(): DailySignCard {
-  const days = Array.from({ length: 7 }, (_, i) => ({
-    time: 1700000000 + i * 86400,
-    is_sign: i === 0 ? 1 : 0,
-    cycleArr: { cycle: i + 1, reward: i === 6 ? 20 : 5 },
-    d: 15 + i,
-    m: 11,
-    week: ['一', '二', '三', '四', '五', '六', '日'][i],
-  }))
-  return { daily: { thumb: '', original: '오늘도 화이팅!', chinese: '今天也要加油！', audio: '' }, date: days, cycle: 1, reward: 0, apk_png_url: '' }
+const couponsSeeded = new WeakMap<ServiceState, Set<number>>()
+
+/** The demo user's twelve coupons of its own: usable, used and expired ones. */
+function seedDemoCoupons(state: ServiceState, session: Session | undefined): void {
+  const id = userOf(session).id
+  if (!session || id !== 1) return
+  let done = couponsSeeded.get(state)
+  if (!done) couponsSeeded.set(state, (done = new Set()))
+  if (done.has(id)) return
+  done.add(id)
+  const start = dayStart()
+  const list = mine(state, session).coupons
+  for (let i = 0; i < 12; i += 1) {
+    const kind = i % 3 // 0 usable, 1 used, 2 expired
+    list.push({
+      order_sn: '',
+      thumb_url: '/static/image/day_sign/prize_coupon.svg',
+      f_code: `DEMO${String(i + 1).padStart(4, '0')}`,
+      f_qr_code: '',
+      expire: kind === 2 ? start - (i + 1) * ONE_DAY : start + (20 + i) * ONE_DAY,
+      condition: ['发音课程满100元可用', '词汇课程满50元可用', '会话课程满200元可用'][i % 3],
+      is_use: kind === 1 ? 1 : 0,
+    })
+  }
 }
 
 /** Coins for the day's sign-in. */
@@ -51,6 +74,8 @@ function signInToday(session: Session | undefined): boolean {
   if (!session || isOn(session, 'signDay', today)) return false
   toggle(session, 'signDay', today)
   grantGold(session, SIGN_IN_REWARD, '每日签到')
+  // The seventh day of a cycle earns one blind-box draw.
+  if (signStreak(session) % 7 === 0) daySignOf(userOf(session).id).chances += 1
   // The sign-in task pays through the sign-in itself: its coins are the ones just granted.
   countTask(mine(currentRun(), session), 'sign_in', now())
   return true
@@ -260,18 +285,32 @@ export const goldEndpoints: EndpointDef[] = [
     return ok(paged(shopOf(state).goods.filter((g) => type === '' || g.goods_type === type).map(listed), args))
   }),
 
-  // Serving the day's card records the day's sign-in of a signed-in user.
-  get('/v4/getDailyOne', ({ session }) => {
-    signInToday(session)
-    return ok(signCard())
+  // Serving the day's card records the day's sign-in of a signed-in user; `reward` tells whether
+  // this very request granted it.
+  get('/v4/getDailyOne', ({ session, request }) => {
+    seedDemoDays(session, userOf(session).id)
+    const granted = signInToday(session)
+    return ok(signCardFor(session, signStreak(session), granted ? SIGN_IN_REWARD : 0, siteOrigin(request)))
   }),
-  get('/v4/getRaffleList', () => ok({ prize_list: PRIZES, record: ['学员1 抽中了10金币'] })),
-  postForm('/v4/postPrizeClick', ({ session }) => {
-    grantGold(session, 10, '盲盒奖励')
-    return ok(PRIZES[0])
+  get('/v4/getRaffleList', () => ok({ prize_list: PRIZES, record: WINNER_NOTICES })),
+  // The chance is spent in the same step that grants the prize, so a draw is never lost or doubled.
+  postForm('/v4/postPrizeClick', ({ session, state }) => {
+    const own = daySignOf(userOf(session).id)
+    if (own.chances <= 0) return refuse('暂无抽奖机会')
+    own.chances -= 1
+    own.draws += 1
+    const prize = PRIZES[(own.draws * 5) % PRIZES.length]
+    const coins = COIN_PRIZES[prize.title]
+    if (coins) grantGold(session, coins, '盲盒奖励')
+    else {
+      mine(state, session).coupons.unshift(drawnCoupon(prize, userOf(session).id, own.draws))
+    }
+    own.prizes.unshift({ thumb_url: prize.thumb_url, title: prize.title, create_time: now() })
+    return ok(prize, '抽奖成功')
   }),
-  get('/v4/getPrizeRecord', ({ args }) => ok(paged([], args))),
-  get('/v4/getMyCoupon', ({ args, session, state }) =>
-    ok(paged(mine(state, session).coupons.map(({ thumb_url, f_code, expire, condition, is_use }) => ({ thumb_url, f_code, expire, condition, is_use })), args)),
-  ),
+  get('/v4/getPrizeRecord', ({ args, session }) => ok(paged(daySignOf(userOf(session).id).prizes, args))),
+  get('/v4/getMyCoupon', ({ args, session, state }) => {
+    seedDemoCoupons(state, session)
+    return ok(paged(mine(state, session).coupons.map(({ thumb_url, f_code, expire, condition, is_use }) => ({ thumb_url, f_code, expire, condition, is_use })), args))
+  }),
 ]

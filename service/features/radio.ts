@@ -24,6 +24,8 @@ import {
   topComments,
 } from '../data/radio'
 import { addChannel, addLabel, deleteChannel, editChannel, labelsOf, ownChannelsOf, type ChannelFields } from '../data/ownChannels'
+import { socialUser } from '../data/social'
+import { deleteOwnProgramme, draftsOf, programmesOfOwn } from '../data/ownProgrammes'
 import { list, ok, paged, refuse, text } from '../reply'
 import { del, get, postForm, postQuery, putQuery } from '../registry'
 import { spendGold, userOf } from '../state'
@@ -115,7 +117,7 @@ export const radioEndpoints: EndpointDef[] = [
     '/v3/userAttention',
     ({ args, session }) => {
       const id = idArg(args, 'user_id')
-      if (id === undefined || !RADIO_AUTHORS[id]) return refuse('用户不存在')
+      if (id === undefined || (!RADIO_AUTHORS[id] && !socialUser(id))) return refuse('用户不存在')
       if (id === session!.userId) return refuse('不能关注自己')
       return ok([], toggleFollow(session, id) ? '关注成功' : '已取消关注')
     },
@@ -165,9 +167,18 @@ export const radioEndpoints: EndpointDef[] = [
     { check: labelList },
   ),
   del('/v3/userRadioDel', ({ args, session }) => (deleteChannel(session!, text(args, 'id')) ? ok([], '删除成功') : refuse('频道不存在'))),
-  get('/v3/getUserRadioDetails', () => ok({ id: 1, title: '我的频道', desc: '', thumb_url: '', label: [], lib: [] })),
-  get('/v3/getUserRadioLibDrafts', () => ok({ lib: [] })),
-  del('/v3/userRadioLibDel', () => ok([], '删除成功')),
+  get('/v3/getUserRadioDetails', ({ args, session }) => {
+    const id = idArg(args, 'radio_id')
+    const channel = ownChannelsOf(session!).find((c) => c.id === id)
+    if (id === undefined || !channel) return refuse('频道不存在')
+    const { id: radioId, title, desc, thumb_url, label } = channel
+    return ok({ id: radioId, title, desc, thumb_url, label, lib: programmesOfOwn(session!, radioId) })
+  }),
+  get('/v3/getUserRadioLibDrafts', ({ session }) => ok({ lib: draftsOf(session!) })),
+  del('/v3/userRadioLibDel', ({ args, session }) => {
+    const id = idArg(args, 'lib_id')
+    return id !== undefined && deleteOwnProgramme(session!, id) ? ok([], '删除成功') : refuse('节目不存在')
+  }),
   postQuery('/v3/userRadioLibPublish', ({ session }) => {
     finishGoldTask(session, 'publish_radio')
     return ok()

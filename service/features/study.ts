@@ -3,7 +3,7 @@ import type { SyntaxPoint } from '@/api/syntaxApi'
 import type { WordEntry } from '@/api/likeApi'
 import { ok, paged, refuse, text } from '../reply'
 import { get, postForm, postQuery } from '../registry'
-import { isOn, toggle, type Session } from '../state'
+import { isOn, marksOn, toggle, type Session } from '../state'
 import type { EndpointDef } from '../types'
 import { likedProgrammes } from '../data/radio'
 import { COURSE_CATALOG, studyIndex } from '../data/courses'
@@ -12,36 +12,73 @@ import { questionBankEndpoints } from './questionBank'
 import { speechDrill, speechIndex, speechLesson } from '../data/speechLevels'
 import { finishWalk, walkDetail, walkPlaces, walkThemes } from '../data/walks'
 
-const GRADES = ['韩语初级', '韩语中级', '韩语高级']
+import { GRAMMAR_GRADES, GRAMMAR_INTRODUCTION, GRAMMAR_LINES, GRAMMAR_POPULAR, grammarContent, grammarMatching, grammarPoint } from '../data/grammar'
+import { questionById } from '../data/questionBank'
 
-const SYNTAX_POINTS = [
-  { id: 1, title: '-아요/어요', grade: '韩语初级', content: '<p>非敬语终结词尾</p>' },
-  { id: 2, title: '-고 싶다', grade: '韩语初级', content: '<p>表示愿望：想要……</p>' },
-]
+import wordBook from '../data/wordBook.json'
 
-const WORDS = [{ word: '사과', rome: 'sa-gwa', desc: '苹果' }]
+const WORDS = wordBook.map(({ word, rome, desc }) => ({ word, rome, desc }))
+const wordOf = (word: string) => wordBook.find((w) => w.word === word)
 
 export const studyEndpoints: EndpointDef[] = [
-  get('/v3/syntaxIntelligent', () => ok({ grade: GRADES, syntax: { title: '今日语法', content: SYNTAX_POINTS[0].content } })),
-  get('/v3/syntaxType', () => ok(['终结词尾', '连接词尾'])),
-  get('/v3/syntaxList', ({ args }) => ok(paged(SYNTAX_POINTS.map(({ id, title }) => ({ id, title })), args))),
+  get('/v3/syntaxIntelligent', () => ok({ grade: GRAMMAR_GRADES, syntax: GRAMMAR_INTRODUCTION })),
+  get('/v3/syntaxType', () => ok(GRAMMAR_LINES)),
+  get('/v3/syntaxList', ({ args }) =>
+    ok(paged(grammarMatching(text(args, 'grade'), text(args, 'line'), text(args, 'title').trim()).map(({ id, title }) => ({ id, title })), args)),
+  ),
   get('/v3/syntaxDetails', ({ args, session }) => {
-    const point = SYNTAX_POINTS.find((p) => String(p.id) === text(args, 'syntax_id')) ?? SYNTAX_POINTS[0]
-    const detail: SyntaxPoint = { id: point.id, title: point.title, content: point.content, is_like: isOn(session, 'syntax', String(point.id)) }
+    const point = grammarPoint(text(args, 'syntax_id'))
+    if (!point) return refuse('语法不存在')
+    const detail: SyntaxPoint = { id: point.id, title: point.title, content: grammarContent(point), is_like: isOn(session, 'syntax', String(point.id)) }
     return ok(detail)
   }),
-  postForm('/v3/writeSyntaxLike', ({ args, session }) => ok([], toggle(session, 'syntax', text(args, 'syntax_id')) ? '收藏成功' : '取消收藏')),
-  get('/v3/syntaxPopular', () => ok([{ content: '-아요' }])),
+  postForm('/v3/writeSyntaxLike', ({ args, session }) => {
+    const point = grammarPoint(text(args, 'syntax_id'))
+    if (!point) return refuse('语法不存在')
+    return ok([], toggle(session, 'syntax', String(point.id)) ? '收藏成功' : '取消收藏')
+  }),
+  get('/v3/syntaxPopular', () => ok(GRAMMAR_POPULAR)),
 
   ...questionBankEndpoints,
 
-  get('/v3/getLikeSubject', ({ args }) => ok(paged([], args))),
-  get('/v3/getLikeSyntax', ({ args }) => ok(paged([], args))),
-  get('/v3/getLikeWordBook', ({ args, session }) => ok(paged(WORDS.filter((w) => isOn(session, 'word', w.word)), args))),
+  // Favourites, newest first.
+  get('/v3/getLikeSubject', ({ args, session }) => {
+    const rows = marksOn(session, 'subject')
+      .reverse()
+      .flatMap((id) => {
+        const q = questionById(id)
+        return q ? [{ id: q.id, grade: q.grade, topic: q.topic, type: q.type }] : []
+      })
+    return ok(paged(rows, args))
+  }),
+  get('/v3/getLikeSyntax', ({ args, session }) => {
+    const title = text(args, 'title').trim()
+    const rows = marksOn(session, 'syntax')
+      .reverse()
+      .flatMap((id) => {
+        const p = grammarPoint(id)
+        return p && (title === '' || p.title.includes(title)) ? [{ id: p.id, grade: p.grade, title: p.title }] : []
+      })
+    return ok(paged(rows, args))
+  }),
+  get('/v3/getLikeWordBook', ({ args, session }) => {
+    const search = text(args, 'word').trim()
+    const known = new Map(WORDS.map((w) => [w.word, w]))
+    const rows = marksOn(session, 'word')
+      .reverse()
+      .flatMap((word) => {
+        const row = known.get(word) ?? { word, rome: '', desc: '' }
+        return search === '' || row.word.includes(search) || row.desc.includes(search) ? [row] : []
+      })
+    return ok(paged(rows, args))
+  }),
   postForm('/v3/writeWordLike', ({ args, session }) => ok([], toggle(session, 'word', text(args, 'word')) ? '已加入生词本' : '已移出生词本')),
   get('/v3/lookUpWords', ({ args, session }) => {
     const word = text(args, 'word')
-    const entry: WordEntry = { word, rome: '', audio: '', content: `<p>${word === '' ? '' : '释义'}</p>`, is_like: isOn(session, 'word', word) }
+    const known = wordOf(word)
+    const [korean, chinese] = known ? known.example.split(/ (?=[^ ]*$)/) : ['', '']
+    const content = known ? `<p>${known.meaning}</p><p>${korean}</p><p style="color:#888">${chinese}</p>` : `<p>${word === '' ? '' : '暂无释义'}</p>`
+    const entry: WordEntry = { word, rome: known?.rome ?? '', audio: known ? `/static/words/${known.file}` : '', content, is_like: isOn(session, 'word', word) }
     return ok(entry)
   }),
   get('/v3/getLikeRadio', ({ args, session }) => ok(paged(likedProgrammes(session), args))),

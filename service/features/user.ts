@@ -1,7 +1,7 @@
 /** The user centre and the honour wall (userApi, honorWallApi), and the launch session check. */
-import type { UserProfile } from '@/api/userApi'
 import type { Notice } from '@/api/userApi'
-import { ok, paged, text } from '../reply'
+import { NOTICES, channelEntriesOf, fansOf, followsOf, profileOf } from '../data/social'
+import { ok, paged, refuse, text } from '../reply'
 import { alsoDirect, get, postForm } from '../registry'
 import { goldLedger, isOn, toggle, userOf, type Session } from '../state'
 import { now } from '../clock'
@@ -10,20 +10,6 @@ import type { EndpointDef } from '../types'
 import { DEMO_PROGRAMMES } from './radio'
 import { PRIVACY_POLICY, USER_AGREEMENT } from '../data/home'
 import * as accountData from '../data/account'
-
-const NOTICES: Notice[] = [
-  { id: 1, title: '欢迎加入', content: '欢迎来到韩语学习之旅！', create_time: 1700000000, is_read: 0, method: '', position: '' },
-  {
-    id: 2,
-    title: '节目审核通过',
-    content: '你发布的节目已通过审核。',
-    create_time: 1700086400,
-    is_read: 1,
-    method: 'Notice',
-    position: 'RadioLib',
-    RadioLib: { radio_id: 1, lib_id: 1 },
-  },
-]
 
 /** The notices as the user has read them: each user marks their own. */
 function noticesOf(session: Session | undefined): Notice[] {
@@ -39,23 +25,16 @@ export const userEndpoints: EndpointDef[] = [
   postForm('/v3/idCardValidate', accountData.idCardValidate),
   get('/v3/getUserRadio', accountData.userRadio),
   get('/v3/getGoldDayProfit', ({ session }) => ok(dayProfit(goldLedger(session), now()))),
-  get('/v3/userMyAttention', ({ args }) => ok(paged([], args))),
-  get('/v3/userMyFans', ({ args }) => ok(paged([], args))),
+  get('/v3/userMyAttention', ({ args, session }) => ok(paged(followsOf(session), args))),
+  get('/v3/userMyFans', ({ args, session }) => ok(paged(fansOf(session), args))),
   get('/v3/userProfiles', ({ args, session }) => {
-    const id = text(args, 'user_id')
-    const profile: UserProfile = {
-      id: Number(id) || 2,
-      nickname: '韩语主播',
-      avatar: '',
-      is_validate: 1,
-      is_attention: isOn(session, 'attention', id),
-      views: 120,
-      attention: 3,
-      fans: 8,
-    }
-    return ok(profile)
+    const profile = profileOf(Number(text(args, 'user_id')), session)
+    return profile ? ok(profile) : refuse('用户不存在')
   }),
-  get('/v3/userProfilesRadio', ({ args }) => ok(paged(DEMO_PROGRAMMES, args))),
+  get('/v3/userProfilesRadio', ({ args }) => {
+    const id = Number(text(args, 'user_id'))
+    return profileOf(id, undefined) ? ok(paged(channelEntriesOf(id), args)) : refuse('用户不存在')
+  }),
   get('/v3/getNoticeList', ({ args, session }) => ok(paged(noticesOf(session), args))),
   get('/v3/setNoticeRead', ({ args, session }) => {
     const id = text(args, 'notice_id')

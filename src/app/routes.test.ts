@@ -3,9 +3,9 @@ import { ENTRY_ROUTE, PAGE_LIST, ROUTES, THEME_BAR, WHITE_BAR, findRoute, routeP
 import { TAB_BAR } from './config'
 
 describe('route table', () => {
-  it('holds the 103 routes of the page list and the account cancellation, distinct, with the entry screen first', () => {
-    expect(ROUTES).toHaveLength(104)
-    expect(new Set(PAGE_LIST).size).toBe(104)
+  it('holds the 103 routes of the page list, the two message targets and the account cancellation, distinct, with the entry screen first', () => {
+    expect(ROUTES).toHaveLength(106)
+    expect(new Set(PAGE_LIST).size).toBe(106)
     expect(PAGE_LIST.at(-1)).toBe('pages/cancel_account/cancel_account')
     expect(ENTRY_ROUTE).toBe('pages/guide/open_screen')
     // The sixth quit-on-back route, beside the five tabs: back on the entry screen leaves the app.
@@ -19,7 +19,7 @@ describe('route table', () => {
     expect(count((r) => !!r.quitOnBack)).toBe(6)
     expect(count((r) => !!r.customHeader)).toBe(49)
     expect(count((r) => !r.customHeader && r.title === '')).toBe(12)
-    expect(count((r) => !r.customHeader && !!r.title)).toBe(43)
+    expect(count((r) => !r.customHeader && !!r.title)).toBe(45)
     expect(count((r) => r.bar === THEME_BAR)).toBe(9)
     expect(ROUTES.filter((r) => r.bar === WHITE_BAR).map((r) => r.path)).toEqual([
       'pages/appointment/appointment',

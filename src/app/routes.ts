@@ -126,6 +126,9 @@ export const ROUTES: readonly RouteRecord[] = [
   { path: 'pages/version_update/version_update', title: '版本更新' },
   { path: 'pages/follow_fans/follow_fans', customHeader: true, keyboard: { resize: true, adjustPosition: false } },
   { path: 'pages/home_page/home_page', customHeader: true, keyboard: { resize: true, adjustPosition: false } },
+  // Opened from a message about a question or an answer; no endpoint serves either record yet.
+  { path: 'pages/question_answer_details/question_answer_details', title: '问题详情' },
+  { path: 'pages/answer_details/answer_details', title: '回答详情' },
   { path: 'pages/income/income', title: '收益明细', bar: WHITE_BAR },
   { path: 'pages/study_plan/study_plan', customHeader: true },
   { path: 'pages/mall/mall', customHeader: true },

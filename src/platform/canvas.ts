@@ -1,5 +1,6 @@
 import { defineFacility } from './facility'
 import { PlatformError } from './errors'
+import { makeTempPath } from './files'
 
 export type LineCap = 'butt' | 'round' | 'square'
 export type LineJoin = 'bevel' | 'round' | 'miter'
@@ -260,7 +261,8 @@ export function webCanvasContext(id: string, element: HTMLCanvasElement | null |
         }
       })
       if (!blob) throw new PlatformError(`canvas "${id}" could not be exported`)
-      return URL.createObjectURL(blob)
+      // A temporary file like any other, so the files facility can read, upload or save it.
+      return makeTempPath(blob)
     },
   }
   return context

@@ -1,0 +1,56 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { openPhone, signIn, standIn, top } from './browser.mjs'
+
+const SIGN = 'pages/day_sign/day_sign'
+const DRAW = 'pages/lucky_draw/lucky_draw'
+const COUPONS = 'pages/my_coupon/my_coupon'
+
+async function openSignedIn(route) {
+  await standIn('reset', { method: 'POST' })
+  const token = await signIn('13800000000')
+  const phone = await openPhone(`e2e/fixtures/route.html?open=${route}`)
+  await phone.page.evaluate((t) => {
+    for (const [k, v] of Object.entries({ launchFlag: true, protocolFlag: true, korean_token: t, login_state: true })) localStorage.setItem(k, JSON.stringify({ v }))
+  }, token)
+  await phone.page.reload()
+  await phone.page.waitForSelector(top(route))
+  return phone
+}
+
+test('a learner completes the cycle on the sign card, draws a coupon, copies its code and saves the poster', async () => {
+  const { browser, page, errors } = await openSignedIn(SIGN)
+  try {
+    await page.waitForSelector(`${top(SIGN)} .sign-popup:has-text("已连续签到七天，获得抽奖资格")`)
+    if (process.env.SHOT) await page.screenshot({ path: `${process.env.SHOT}-offer.png` })
+    await page.tap(`${top(SIGN)} .sign-popup__button:text("前往抽奖")`)
+    await page.waitForSelector(`${top(DRAW)} [data-card="5"]`)
+    await page.tap(`${top(DRAW)} [data-testid="start"]`)
+    await page.waitForSelector(`${top(DRAW)} .draw-card__back`)
+    await page.tap(`${top(DRAW)} [data-card="4"]`)
+    await page.waitForSelector(`${top(DRAW)} .prize-popup__button:text("查看优惠卷")`)
+    if (process.env.SHOT) await page.screenshot({ path: `${process.env.SHOT}-draw.png` })
+    await page.tap(`${top(DRAW)} .prize-popup__button`)
+    await page.waitForSelector(`${top(COUPONS)} .coupon-row:has-text("发音课优惠券")`)
+    await page.tap(`${top(COUPONS)} .coupon-row:has-text("发音课优惠券") .coupon-row__copy`)
+    await page.waitForSelector('text=复制成功')
+    if (process.env.SHOT) await page.screenshot({ path: `${process.env.SHOT}-coupons.png` })
+    await page.goBack()
+    await page.goBack()
+    await page.waitForSelector(top(SIGN))
+    await page.tap(`${top(SIGN)} [data-testid="share"]`)
+    const download = page.waitForEvent('download')
+    await page.tap(`${top(SIGN)} [data-share="album"]`)
+    const saved = await download
+    assert.match(saved.suggestedFilename(), /\.png$|\.jpg$|^[^.]+$/)
+    await page.waitForSelector('text=下载成功！')
+    if (process.env.SHOT) {
+      const path = await saved.path()
+      await page.screenshot({ path: `${process.env.SHOT}-card.png` })
+      await saved.saveAs(`${process.env.SHOT}-poster.png`)
+    }
+    assert.deepEqual(errors, [])
+  } finally {
+    await browser.close()
+  }
+})

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
+import { useStandInService } from '@/testing/service'
+
+const DRAFTS = 'pages/draft_box/draft_box'
+const RELEASE = 'pages/release_program/release_program'
+const service = useStandInService()
+
+let app: TestApp
+afterEach(() => app.stop())
+async function pass(ms: number) {
+  await new Promise((resolve) => setTimeout(resolve, ms))
+  await app.flush()
+}
+
+describe('draft box', { timeout: SCREEN_TEST_TIMEOUT }, () => {
+  it('shows the drafts after 800 ms, opens one for editing and shows the empty text once the only one is deleted', async () => {
+    app = await startTestApp({ screens: { [RELEASE]: defineComponent({ render: () => h('div', 'release') }) } })
+    service.signIn()
+    await app.open(DRAFTS)
+    expect(app.loadings).toEqual(['加载中...'])
+    expect(app.screen().querySelectorAll('[data-testid="draft"]')).toHaveLength(0)
+    await pass(850)
+    expect(app.screen().querySelectorAll('[data-testid="draft"]')).toHaveLength(1)
+    await app.tap('[data-testid="edit"]')
+    expect(app.navigations.at(-1)?.url).toMatch(new RegExp(`^${RELEASE}\\?page_type=draft&id=\\d+$`))
+    await app.back()
+    await pass(850)
+    app.find('.u-swipe-action__button')!.click()
+    expect(app.loadings.at(-1)).toBe('删除中...')
+    await pass(550)
+    expect(app.find('.drafts__empty')?.textContent).toBe('暂无草稿箱！')
+  })
+})

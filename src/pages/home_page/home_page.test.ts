@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import * as radioApi from '@/api/radioApi'
+import { encodedJsonQuery } from '@/composables/query'
+import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
+import { useStandInService } from '@/testing/service'
+
+const HOME = 'pages/home_page/home_page'
+const CHANNEL = 'pages/radio_list/radio_list'
+const service = useStandInService()
+
+let app: TestApp
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  app.stop()
+  vi.useRealTimers()
+})
+
+async function open(id: number, followFirst = false) {
+  app = await startTestApp({ screens: { [CHANNEL]: defineComponent({ render: () => h('div', 'channel') }) } })
+  service.signIn()
+  if (followFirst) await radioApi.UserAttention({ user_id: id })
+  await app.open(`${HOME}?id=${id}`)
+  await app.advance(300)
+}
+const entries = () => app.screen().querySelectorAll('[data-testid="entry"]')
+const follows = () => service.log().filter((r) => r.path === '/v3/userAttention').length
+
+describe('home page', { timeout: SCREEN_TEST_TIMEOUT }, () => {
+  it('shows twelve channels as ten and two, and an entry opens its channel', async () => {
+    await open(31)
+    expect(app.find('.home__name')?.textContent).toBe('金老师的韩语电台')
+    expect(app.find('.home__badge')?.textContent).toBe('已认证')
+    expect(entries()).toHaveLength(10)
+    await (app.find('[data-testid="entry"]') as HTMLElement).click()
+    await app.flush()
+    const url = String(app.navigations.at(-1)?.url)
+    expect(url.startsWith(`${CHANNEL}?item=`)).toBe(true)
+    expect(encodedJsonQuery.decodeRecord(url.split('item=')[1])).toMatchObject({ id: 101 })
+  })
+
+  it('follows once with "+ 关注"; a followed user sends nothing', async () => {
+    await open(32)
+    expect(app.find('.home__empty')?.textContent).toBe('暂未发布电台')
+    expect(app.find('.home__plain')?.textContent).toBe('暂未认证')
+    await app.tap('[data-testid="follow"]')
+    expect(app.toasts.at(-1)).toBe('关注成功!')
+    expect(app.find('[data-testid="follow"]')?.textContent).toBe('已关注')
+    const sent = follows()
+    await app.tap('[data-testid="follow"]')
+    expect(follows()).toBe(sent)
+  })
+
+  it('an already followed user reads "已关注"', async () => {
+    await open(2, true)
+    const sent = follows()
+    expect(app.find('[data-testid="follow"]')?.textContent).toBe('已关注')
+    await app.tap('[data-testid="follow"]')
+    expect(follows()).toBe(sent)
+  })
+})
