@@ -35,8 +35,11 @@ test('a learner completes the cycle on the sign card, draws a coupon, copies its
     await page.tap(`${top(COUPONS)} .coupon-row:has-text("发音课优惠券") .coupon-row__copy`)
     await page.waitForSelector('text=复制成功')
     if (process.env.SHOT) await page.screenshot({ path: `${process.env.SHOT}-coupons.png` })
+    // A back pressed while the screen before still slides out is dropped: a person presses it after.
     await page.goBack()
+    await page.waitForSelector('.rt-page--leaving', { state: 'detached' })
     await page.goBack()
+    await page.waitForSelector('.rt-page--leaving', { state: 'detached' })
     await page.waitForSelector(top(SIGN))
     await page.tap(`${top(SIGN)} [data-testid="share"]`)
     const download = page.waitForEvent('download')

@@ -24,7 +24,11 @@ test('a learner searches grammar, favourites a point, finds it in "语法收藏"
     await page.tap(`${top(DETAILS)} [data-testid="heart"]`)
     await page.waitForSelector('text=收藏成功')
     await page.screenshot({ path: 'test-results/grammar-details.png' })
-    for (const route of [DETAILS, SEARCH, HOME]) await page.tap(`${top(route)} [data-testid="back"]`)
+    // A back pressed while the screen before still slides out is dropped: a person presses it after.
+    for (const route of [DETAILS, SEARCH, HOME]) {
+      await page.tap(`${top(route)} [data-testid="back"]`)
+      await page.waitForSelector('.rt-page--leaving', { state: 'detached' })
+    }
 
     await openTab(page, ME)
     await page.tap(`${top(ME)} .my__entry:has-text("语法收藏")`)
