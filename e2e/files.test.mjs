@@ -2,7 +2,7 @@
 // The stream under e2e/fixtures/stream was made with (its segments are MPEG-TS, named .mp2t so that
 // nothing takes them for TypeScript):
 //   ffmpeg -f lavfi -i testsrc=size=160x90:rate=10 -t 4 -c:v libx264 -preset ultrafast -profile:v baseline
-//          -pix_fmt yuv420p -g 10 -b:v 60k -f hls -hls_time 1 -hls_list_size 0 -hls_segment_filename part%d.mp2t index.m3u8
+//          -pix_fmt yuv420p -g 10 -b:v 60k -f hls -hls_time 1 -hls_list_size 0 -hls_segment_filename chunk%d.mp2t index.m3u8
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync, statSync } from 'node:fs'
