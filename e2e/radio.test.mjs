@@ -9,6 +9,7 @@ const PLAYER = 'pages/radio_play/radio_play'
 const MINE = 'pages/my_channel/my_channel'
 const FORM = 'pages/create_channel/create_channel'
 const COVERS = 'pages/select_cover/select_cover'
+const SEARCH = 'pages/grammar_search/grammar_search'
 
 /** Seconds the hidden player element has played, and its rate. */
 const element = (page) =>
@@ -134,6 +135,42 @@ test('a programme opened on its own plays alone: no play list, and nothing befor
     await page.tap(`${top(PLAYER)} [data-testid="open-list"]`)
     assert.equal(await page.locator('.van-popup [data-testid="list-row"]').count(), 0)
     assert.equal((await element(page)).src, '/static/radio/culture02.m4a')
+    assert.deepEqual(errors, [])
+  } finally {
+    await browser.close()
+  }
+})
+
+test('the radio search finds a programme, and its "节目" result plays alone', async () => {
+  await standIn('reset', { method: 'POST' })
+  const token = await signIn('13900000074')
+  const { browser, page, errors } = await openApp({ token })
+  try {
+    await openTab(page, TAB)
+    await page.tap(`${top(TAB)} [data-testid="search"]`)
+    await page.waitForSelector(`${top(SEARCH)} [data-testid="popular"]:text("韩剧")`)
+    await page.fill(`${top(SEARCH)} [data-testid="search-input"]`, '礼仪')
+    await page.tap(`${top(SEARCH)} [data-testid="search-go"]`)
+    await page.tap(`${top(SEARCH)} [data-testid="tab"]:text("节目")`)
+    const result = `${top(SEARCH)} [data-testid="result"]`
+    await page.waitForSelector(`${result}:has-text("饭桌上的礼仪")`)
+    assert.equal(await page.locator(result).count(), 1)
+    assert.match(await page.textContent(`${result} [data-testid="date"]`), /^\d{4}-\d{2}-\d{2}$/)
+    await page.screenshot({ path: 'test-results/radio-search.png' })
+    await page.tap(result)
+
+    await page.waitForSelector(`${top(PLAYER)} .radio-play__title:text("饭桌上的礼仪")`)
+    await page.waitForFunction(() => {
+      const video = document.querySelector('.rt-page:not(.rt-page--covered) .radio-play__element')
+      return video && video.currentTime > 0.5 && !video.paused
+    })
+    assert.equal((await element(page)).src, '/static/radio/culture02.m4a')
+    // Alone: no play list behind it, and no other player sounding.
+    await page.tap(`${top(PLAYER)} [data-testid="open-list"]`)
+    assert.equal(await page.locator('.van-popup [data-testid="list-row"]').count(), 0)
+    const sounding = await page.evaluate(() => [...document.querySelectorAll('video, audio')].filter((m) => !m.paused).length)
+    assert.equal(sounding, 1)
+    await page.screenshot({ path: 'test-results/radio-search-player.png' })
     assert.deepEqual(errors, [])
   } finally {
     await browser.close()
