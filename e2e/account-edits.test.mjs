@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { callService, openApp, openTab, signIn, standIn, top } from './browser.mjs'
+import { callService, openTab, signIn, signedInApp, standIn, top } from './browser.mjs'
 
 const ME = 'pages/my/my'
 const SETTINGS = 'pages/user_set/user_set'
@@ -9,7 +9,7 @@ const sms = async (phone, operation) => (await standIn('sms')).find((m) => m.pho
 test('a learner renames, changes number, passes the real-name check, sends feedback and cancels the account', async () => {
   await standIn('reset', { method: 'POST' })
   const phone = '13900000031'
-  const { browser, page, errors } = await openApp({ token: await signIn(phone) })
+  const { browser, page, errors } = await signedInApp(phone)
   const inSettings = (selector) => `${top(SETTINGS)} ${selector}`
   try {
     await openTab(page, ME)

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, openTab, signIn, standIn, top } from './browser.mjs'
+import { openTab, signedInApp, standIn, top } from './browser.mjs'
 
 const ME = 'pages/my/my'
 const SETTINGS = 'pages/user_set/user_set'
@@ -11,7 +11,7 @@ const PICTURE = 'public/static/image/file02.jpg'
 test('an avatar cropped and uploaded shows on the me tab; a certificate upload reads "审核中" until reviewed', async () => {
   await standIn('reset', { method: 'POST' })
   const phone = '13900000021'
-  const { browser, page, errors } = await openApp({ token: await signIn(phone) })
+  const { browser, page, errors } = await signedInApp(phone)
   try {
     await openTab(page, ME)
     assert.equal(await page.getAttribute(`${top(ME)} .my__avatar`, 'src'), '/static/image/me/avatar.svg')

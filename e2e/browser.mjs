@@ -27,13 +27,18 @@ export const launchChromium = (extraArgs = []) =>
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required', ...extraArgs],
   })
 
-/** The phone every browser test runs on: 375 x 812, touch, zh-CN, an Android user agent. */
+/**
+ * The phone every browser test runs on: 375 x 812, touch, zh-CN, an Android user agent, and the
+ * learners' clock (UTC+8), on which the service's days begin: a browser on UTC would see today's
+ * entries as tomorrow's for eight hours a day.
+ */
 export const PHONE = {
   viewport: { width: 375, height: 812 },
   deviceScaleFactor: 2,
   hasTouch: true,
   isMobile: true,
   locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
   userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
 }
 
@@ -83,6 +88,18 @@ export async function signIn(phone) {
 
 // ---- the app ------------------------------------------------------------------------------------
 
+/** What a returning user's phone holds: first-run guide and agreement done, and a session when `token` is given. */
+export const returningUser = (token) => ({ launchFlag: true, protocolFlag: true, ...(token ? { korean_token: token, login_state: true } : {}) })
+
+/** A record of the app's storage as the app reads it (its `v`); undefined when there is none. */
+export const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null')?.v, key)
+
+/** Writes records into the app's storage in the app's own form (`{ v: value }` per key). */
+export const store = (page, records) =>
+  page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify({ v: value }))
+  }, records)
+
 /**
  * The phone on the home tab, past the launch screens and the agreement, signed in with `token`
  * when one is given. `initScript` runs in the page before the app (to watch what the app does).
@@ -92,10 +109,7 @@ export async function openApp({ token, initScript, extraArgs } = {}) {
   const phone = await openPhone('', extraArgs)
   const { page } = phone
   if (initScript) await page.addInitScript(initScript)
-  const stored = { launchFlag: true, protocolFlag: true, ...(token ? { korean_token: token, login_state: true } : {}) }
-  await page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify({ v: value }))
-  }, stored)
+  await store(page, returningUser(token))
   await page.reload()
   await page.waitForSelector('.rt-tabbar')
   const advert = await page.waitForSelector('.popup-advert__close', { timeout: 8000 }).catch(() => null)
@@ -108,4 +122,40 @@ export async function openApp({ token, initScript, extraArgs } = {}) {
 export async function openTab(page, route) {
   await page.tap(`.rt-tabbar__item[data-tab="${route}"]`)
   await page.waitForSelector(top(route))
+}
+
+/**
+ * One screen opened over the home tab by the route fixture, for a returning user signed in with
+ * `token` when one is given; waits for it on top. `route` may carry its query; `initScript` is as
+ * for `openApp`.
+ */
+export async function openScreen(route, { token, initScript, extraArgs } = {}) {
+  const phone = await openPhone(`e2e/fixtures/route.html?open=${encodeURIComponent(route)}`, extraArgs)
+  try {
+    if (initScript) await phone.page.addInitScript(initScript)
+    await store(phone.page, returningUser(token))
+    await phone.page.reload()
+    await phone.page.waitForSelector(top(route.split('?')[0]))
+    return phone
+  } catch (error) {
+    await phone.browser.close()
+    throw error
+  }
+}
+
+/**
+ * The usual start of a test: the demo user of `phone` signs in on the stand-in and the app opens
+ * for them, on the home tab or on `route` opened over it, then on `tab` when one is named. Gives
+ * the phone and the session token. Reset the stand-in first where the test needs it fresh.
+ */
+export async function signedInApp(phone, { route, tab, initScript, extraArgs } = {}) {
+  const token = await signIn(phone)
+  const opened = await (route ? openScreen(route, { token, initScript, extraArgs }) : openApp({ token, initScript, extraArgs }))
+  try {
+    if (tab) await openTab(opened.page, tab)
+    return { ...opened, token }
+  } catch (error) {
+    await opened.browser.close()
+    throw error
+  }
 }

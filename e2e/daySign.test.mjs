@@ -1,21 +1,15 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openPhone, signIn, standIn, top } from './browser.mjs'
+import { signedInApp, standIn, top } from './browser.mjs'
 
 const SIGN = 'pages/day_sign/day_sign'
 const DRAW = 'pages/lucky_draw/lucky_draw'
 const COUPONS = 'pages/my_coupon/my_coupon'
 
+/** The app opened on `route` over the home tab, signed in as the demo user, on a fresh stand-in. */
 async function openSignedIn(route) {
   await standIn('reset', { method: 'POST' })
-  const token = await signIn('13800000000')
-  const phone = await openPhone(`e2e/fixtures/route.html?open=${route}`)
-  await phone.page.evaluate((t) => {
-    for (const [k, v] of Object.entries({ launchFlag: true, protocolFlag: true, korean_token: t, login_state: true })) localStorage.setItem(k, JSON.stringify({ v }))
-  }, token)
-  await phone.page.reload()
-  await phone.page.waitForSelector(top(route))
-  return phone
+  return signedInApp('13800000000', { route })
 }
 
 test('a learner completes the cycle on the sign card, draws a coupon, copies its code and saves the poster', async () => {

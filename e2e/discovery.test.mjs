@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openPhone, signIn, standIn, top } from './browser.mjs'
+import { signedInApp, standIn, top } from './browser.mjs'
 
 const HOME = 'pages/index/index'
 const LIST = 'pages/good_drama_list/good_drama_list'
@@ -10,17 +10,7 @@ const PLAN = 'pages/study_plan/study_plan'
 /** A signed-in returning user on the home tab. */
 async function openSignedIn() {
   await standIn('reset', { method: 'POST' })
-  const token = await signIn('13900000022')
-  const phone = await openPhone()
-  await phone.page.evaluate((t) => {
-    localStorage.setItem('launchFlag', JSON.stringify({ v: true }))
-    localStorage.setItem('protocolFlag', JSON.stringify({ v: true }))
-    localStorage.setItem('korean_token', JSON.stringify({ v: t }))
-    localStorage.setItem('login_state', JSON.stringify({ v: true }))
-  }, token)
-  await phone.page.reload()
-  await phone.page.waitForSelector(top(HOME))
-  return phone
+  return signedInApp('13900000022')
 }
 
 test('from the home tab to the drama list: a clip plays, is liked and its link copied', async () => {

@@ -6,14 +6,14 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync, statSync } from 'node:fs'
-import { openPhone, signIn, standIn } from './browser.mjs'
+import { openPhone, signIn, standIn, store } from './browser.mjs'
 
 const results = (page) => page.evaluate(() => window.__files)
 
 async function openFixture(query, token) {
   const phone = await openPhone(`e2e/fixtures/files.html${query}`)
   if (token) {
-    await phone.page.evaluate((t) => localStorage.setItem('korean_token', JSON.stringify({ v: t })), token)
+    await store(phone.page, { korean_token: token })
     await phone.page.reload()
   }
   return phone

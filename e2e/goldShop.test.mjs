@@ -1,23 +1,16 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openPhone, signIn, standIn, top } from './browser.mjs'
+import { signedInApp, standIn, top } from './browser.mjs'
 
 const MALL = 'pages/mall/mall'
 const PRODUCT = 'pages/product_details/product_details'
 const ADDRESSES = 'pages/shipping_address/shipping_address'
 const ORDERS = 'pages/order/order'
 
-/** The app opened on `route` over the home tab, signed in as the demo user. */
+/** The app opened on `route` over the home tab, signed in as the demo user, on a fresh stand-in. */
 async function openSignedIn(route) {
   await standIn('reset', { method: 'POST' })
-  const token = await signIn('13800000000')
-  const phone = await openPhone(`e2e/fixtures/route.html?open=${route}`)
-  await phone.page.evaluate((t) => {
-    for (const [k, v] of Object.entries({ launchFlag: true, protocolFlag: true, korean_token: t, login_state: true })) localStorage.setItem(k, JSON.stringify({ v }))
-  }, token)
-  await phone.page.reload()
-  await phone.page.waitForSelector(top(route))
-  return phone
+  return signedInApp('13800000000', { route })
 }
 
 test('a learner exchanges goods in the mall once, however fast they tap, and confirms its receipt', async () => {

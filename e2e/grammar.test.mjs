@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, openTab, signIn, top } from './browser.mjs'
+import { openTab, signedInApp, top } from './browser.mjs'
 
 const STUDY = 'pages/curriculum/curriculum'
 const HOME = 'pages/intelligent_grammar/intelligent_grammar'
@@ -10,10 +10,8 @@ const ME = 'pages/my/my'
 const COLLECTION = 'pages/my_collection/grammar_collection'
 
 test('a learner searches grammar, favourites a point, finds it in "语法收藏" and deletes it', async () => {
-  const token = await signIn('13800000417')
-  const { browser, page, errors } = await openApp({ token })
+  const { browser, page, errors } = await signedInApp('13800000417', { tab: STUDY })
   try {
-    await openTab(page, STUDY)
     await page.tap(`${top(STUDY)} .study-card:has-text("语法")`)
     await page.tap(`${top(HOME)} [data-testid="search-mark"]`)
     await page.fill(`${top(SEARCH)} [data-testid="search-input"]`, '-고 싶')

@@ -1,11 +1,9 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openPhone } from './browser.mjs'
+import { openPhone, stored, top } from './browser.mjs'
 
 const GUIDE = 'pages/guide/guide'
 const HOME = 'pages/index/index'
-const top = (route) => `.rt-page[data-route="${route}"]:not(.rt-page--covered)`
-const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null')?.v, key)
 
 /** A finger swipe to the left across the guide's pictures. */
 async function swipeLeft(page) {

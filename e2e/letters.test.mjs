@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, openTab, signIn, top } from './browser.mjs'
+import { signedInApp, top } from './browser.mjs'
 
 const TAB = 'pages/novice_zone/novice_zone'
 const LIST = 'pages/fifty_notes/fifty_notes'
@@ -8,10 +8,8 @@ const DETAIL = 'pages/fifty_notes_details/fifty_notes_details'
 const CANVAS = 'pages/fifty_notes_canvas/fifty_notes_canvas'
 
 test('a signed-in user opens the letter list, hears a row, opens its letters with the stroke animation and traces a letter', async () => {
-  const token = await signIn('13900000061')
-  const { browser, page, errors } = await openApp({ token })
+  const { browser, page, errors } = await signedInApp('13900000061', { tab: TAB })
   try {
-    await openTab(page, TAB)
     await page.waitForSelector(`${top(TAB)} .van-circle__text:text("/40")`)
     await page.tap(`${top(TAB)} .nz-banner`)
 

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { callService, openApp, openTab, signIn, standIn, top } from './browser.mjs'
+import { callService, signedInApp, standIn, top } from './browser.mjs'
 
 const LETTERS_TAB = 'pages/novice_zone/novice_zone'
 const LETTER_LIST = 'pages/fifty_notes/fifty_notes'
@@ -10,11 +10,9 @@ const SUMMARY = 'pages/practice_summary/index'
 
 test('a letter practice runs from the letter detail to its summary, posts its results once, and the summary back lands on the detail', async () => {
   // A user of its own, and only its own requests read from the log: other browser tests share the stand-in.
-  const token = await signIn('13900000021')
+  const { browser, page, errors, token } = await signedInApp('13900000021', { tab: LETTERS_TAB })
   const mine = async (path) => (await standIn('log')).filter((r) => r.path === path && r.headers.authorization === token)
-  const { browser, page, errors } = await openApp({ token })
   try {
-    await openTab(page, LETTERS_TAB)
     await page.tap(`${top(LETTERS_TAB)} .nz-banner`)
     await page.tap(`${top(LETTER_LIST)} .fl-row >> nth=0`)
     await page.tap(`${top(LETTER_DETAIL)} .fd-bottom__half:text("练")`)

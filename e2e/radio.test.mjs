@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, openPhone, openTab, signIn, standIn, top } from './browser.mjs'
+import { signedInApp, standIn, top } from './browser.mjs'
 
 const TAB = 'pages/radio_station/radio_station'
 const CATEGORY = 'pages/channel_list/channel_list'
@@ -20,10 +20,8 @@ const element = (page) =>
 
 test('from the radio tab to a playing programme: next, 1.5X, a comment and a tip of 10', async () => {
   await standIn('reset', { method: 'POST' })
-  const token = await signIn('13900000071')
-  const { browser, page, errors } = await openApp({ token })
+  const { browser, page, errors } = await signedInApp('13900000071', { tab: TAB })
   try {
-    await openTab(page, TAB)
     await page.tap(`${top(TAB)} [data-testid="type"]:has-text("日常会话")`)
     await page.waitForSelector(`${top(CATEGORY)} [data-testid="channel"]`)
     assert.equal(await page.textContent(`${top(CATEGORY)} .rt-titlebar__title`).catch(() => '日常会话'), '日常会话')
@@ -70,13 +68,8 @@ test('from the radio tab to a playing programme: next, 1.5X, a comment and a tip
 
 test('a learner creates a channel with a preset cover and two labels, edits it and deletes it', async () => {
   await standIn('reset', { method: 'POST' })
-  const token = await signIn('13900000072')
-  const { browser, page, errors } = await openPhone(`e2e/fixtures/route.html?open=${MINE}`)
+  const { browser, page, errors } = await signedInApp('13900000072', { route: MINE })
   try {
-    await page.evaluate((t) => {
-      for (const [k, v] of Object.entries({ launchFlag: true, protocolFlag: true, korean_token: t, login_state: true })) localStorage.setItem(k, JSON.stringify({ v }))
-    }, token)
-    await page.reload()
     await page.waitForSelector(`${top(MINE)} .mine__empty:has-text("暂无频道，赶快创建吧！")`)
     await page.tap(`${top(MINE)} [data-testid="create"]`)
 
@@ -117,14 +110,9 @@ test('a learner creates a channel with a preset cover and two labels, edits it a
 
 test('a programme opened on its own plays alone: no play list, and nothing before or after it', async () => {
   await standIn('reset', { method: 'POST' })
-  const token = await signIn('13900000073')
   const img = encodeURIComponent(JSON.stringify('/static/image/demo/radio_culture.svg'))
-  const { browser, page, errors } = await openPhone(`e2e/fixtures/route.html?open=${encodeURIComponent(`${PLAYER}?radio_id=0&lib_id=16&img=${img}`)}`)
+  const { browser, page, errors } = await signedInApp('13900000073', { route: `${PLAYER}?radio_id=0&lib_id=16&img=${img}` })
   try {
-    await page.evaluate((t) => {
-      for (const [k, v] of Object.entries({ launchFlag: true, protocolFlag: true, korean_token: t, login_state: true })) localStorage.setItem(k, JSON.stringify({ v }))
-    }, token)
-    await page.reload()
     await page.waitForSelector(`${top(PLAYER)} .radio-play__title:text("饭桌上的礼仪")`)
     await page.waitForFunction(() => {
       const video = document.querySelector('.rt-page:not(.rt-page--covered) .radio-play__element')
@@ -143,10 +131,8 @@ test('a programme opened on its own plays alone: no play list, and nothing befor
 
 test('the radio search finds a programme, and its "节目" result plays alone', async () => {
   await standIn('reset', { method: 'POST' })
-  const token = await signIn('13900000074')
-  const { browser, page, errors } = await openApp({ token })
+  const { browser, page, errors } = await signedInApp('13900000074', { tab: TAB })
   try {
-    await openTab(page, TAB)
     await page.tap(`${top(TAB)} [data-testid="search"]`)
     await page.waitForSelector(`${top(SEARCH)} [data-testid="popular"]:text("韩剧")`)
     await page.fill(`${top(SEARCH)} [data-testid="search-input"]`, '礼仪')

@@ -3,7 +3,7 @@
 // phone, played without the network and deleted without a trace.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, openTab, signIn, standIn, top } from './browser.mjs'
+import { signedInApp, standIn, stored, top } from './browser.mjs'
 
 /** A back pressed while the closed screen still slides out is dropped: a person presses the next one after. */
 const slidOut = (page) => page.waitForSelector('.rt-page--leaving', { state: 'detached' })
@@ -22,9 +22,7 @@ const PLAYER = 'pages/videoPlay/videoPlay'
 /** The school screen, signed in, as a learner reaches it: the "我的" tab's "网校". */
 async function openSchool(phone) {
   await standIn('reset', { method: 'POST' })
-  const token = await signIn(phone)
-  const app = await openApp({ token })
-  await openTab(app.page, MY)
+  const app = await signedInApp(phone, { tab: MY })
   await app.page.tap(`${top(MY)} .my__entry:has-text("网校")`)
   await app.page.waitForSelector(`${top(SCHOOL)} [data-testid="course"]`)
   return app
@@ -114,7 +112,7 @@ test('a learner keeps two lessons with visible progress, plays one without the n
     await page.waitForSelector(top(SCHOOL))
     await page.waitForSelector(`${top(SCHOOL)} [data-testid="cache-page"]:has-text("暂无数据")`)
     await page.waitForFunction(async () => (await (await caches.open('app-files')).keys()).length === 0)
-    assert.deepEqual(JSON.parse(await page.evaluate(() => localStorage.getItem('downloadCourseArr'))).v, [])
+    assert.deepEqual(await stored(page, 'downloadCourseArr'), [])
     assert.deepEqual(errors, [])
   } finally {
     await page.context().setOffline(false)

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openPhone, standIn, top } from './browser.mjs'
+import { openPhone, returningUser, standIn, store, stored, top } from './browser.mjs'
 
 const SMS_LOGIN = 'pages/verification_code_login/verification_code_login'
 const HOME = 'pages/index/index'
@@ -12,10 +12,7 @@ test('an expired session opens the SMS sign-in once; signing in by SMS code land
   const { browser, page, errors } = await openPhone()
   try {
     // A returning user: the first-run guide and the agreement are behind them.
-    await page.evaluate(() => {
-      localStorage.setItem('launchFlag', JSON.stringify({ v: true }))
-      localStorage.setItem('protocolFlag', JSON.stringify({ v: true }))
-    })
+    await store(page, returningUser())
     await setFault('*', { kind: 'expired' })
     await page.reload()
     await page.waitForSelector(`${top(SMS_LOGIN)} input[name="phone"]`)
@@ -37,8 +34,8 @@ test('an expired session opens the SMS sign-in once; signing in by SMS code land
     await page.waitForSelector('.rt-toast:has-text("登录成功!")', { timeout: 5000 })
     await page.waitForSelector(top(HOME))
     assert.equal(await page.locator(`.rt-page[data-route="${SMS_LOGIN}"]`).count(), 0)
-    assert.equal(await page.evaluate(() => localStorage.getItem('login_state')), JSON.stringify({ v: true }))
-    assert.match(JSON.parse(await page.evaluate(() => localStorage.getItem('korean_token'))).v, /^demo-token-/)
+    assert.equal(await stored(page, 'login_state'), true)
+    assert.match(await stored(page, 'korean_token'), /^demo-token-/)
     await page.screenshot({ path: 'test-results/signin-home.png' })
     assert.deepEqual(errors, [])
   } finally {

@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFile } from 'node:fs/promises'
-import { base, callService, form, openApp, openTab, signIn, standIn, top } from './browser.mjs'
+import { base, callService, form, signedInApp, standIn, top } from './browser.mjs'
 
 const ME = 'pages/my/my'
 const MINE = 'pages/my_channel/my_channel'
@@ -34,11 +34,9 @@ const detailLoads = async (token) => (await standIn('log')).filter((r) => r.path
 
 test('"我的" → own channels → a channel: the approved programme plays, a pending one toasts, "导入" shows the release page and back reloads', async () => {
   await standIn('reset', { method: 'POST' })
-  const token = await signIn('13900000081')
-  await ownChannel(token, '通勤韩语')
-  const { browser, page, errors } = await openApp({ token })
+  const { browser, page, errors, token } = await signedInApp('13900000081', { tab: ME })
   try {
-    await openTab(page, ME)
+    await ownChannel(token, '通勤韩语')
     await page.tap(`${top(ME)} [data-testid="my-channel"]`)
     await page.tap(`${top(MINE)} [data-testid="channel"]:has-text("通勤韩语")`)
     const row = (text) => `${top(OWN)} [data-testid="programme"]:has-text("${text}")`
@@ -75,10 +73,8 @@ test('"我的" → own channels → a channel: the approved programme plays, a p
 
 test('a programme notice in the messages opens the player on that programme, and the notice turns read', async () => {
   await standIn('reset', { method: 'POST' })
-  const token = await signIn('13900000082')
-  const { browser, page, errors } = await openApp({ token })
+  const { browser, page, errors, token } = await signedInApp('13900000082', { tab: ME })
   try {
-    await openTab(page, ME)
     await page.tap(`${top(ME)} [data-testid="message"]`)
     const notice = `${top(MESSAGES)} [data-testid="notice"]:has-text("你关注的频道更新了") >> nth=0`
     await page.waitForSelector(notice)
@@ -98,10 +94,8 @@ test('a programme notice in the messages opens the player on that programme, and
 
 test('a fan followed back from the home page reads "已互关" on the fans list', async () => {
   await standIn('reset', { method: 'POST' })
-  const token = await signIn('13900000083')
-  const { browser, page, errors } = await openApp({ token })
+  const { browser, page, errors } = await signedInApp('13900000083', { tab: ME })
   try {
-    await openTab(page, ME)
     await page.tap(`${top(ME)} [data-testid="count-粉丝"]`)
     const fan = `${top(FOLLOW)} [data-testid="row"]:has-text("金老师的韩语电台")`
     await page.waitForSelector(`${fan} [data-testid="toggle"]:text("回关")`)

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { FAKE_MICROPHONE, openApp, openTab, signIn, standIn, top } from './browser.mjs'
+import { FAKE_MICROPHONE, signedInApp, standIn, top } from './browser.mjs'
 
 const TAB = 'pages/curriculum/curriculum'
 const INDEX = 'pages/word_training/word_training'
@@ -8,10 +8,8 @@ const LESSONS = 'pages/word_details/word_details'
 const DRILL = 'pages/word_practice/word_practice'
 
 test('a learner opens a speech-level group, watches a lesson, switches tabs and answers its drill', async () => {
-  const token = await signIn('13900000181')
-  const { browser, page, errors } = await openApp({ token })
+  const { browser, page, errors } = await signedInApp('13900000181', { tab: TAB })
   try {
-    await openTab(page, TAB)
     await page.tap(`${top(TAB)} .study-card:has-text("阶称")`)
     await page.waitForSelector(`${top(INDEX)} [data-testid="group"]:has-text("합쇼체・해요체・해체")`)
     await page.tap(`${top(INDEX)} [data-testid="group"]:has-text("补助词")`)
@@ -47,10 +45,8 @@ const PLACES = 'pages/have_fun_list/have_fun_list'
 const WALK = 'pages/have_fun_detail/have_fun_detail'
 
 test('a learner walks a dialogue, records and replays a line, finishes the place and moves on to the next', async () => {
-  const token = await signIn('13900000185')
-  const { browser, page, errors } = await openApp({ token, extraArgs: FAKE_MICROPHONE })
+  const { browser, page, errors } = await signedInApp('13900000185', { tab: TAB, extraArgs: FAKE_MICROPHONE })
   try {
-    await openTab(page, TAB)
     await page.tap(`${top(TAB)} .study-card:has-text("玩转")`)
     await page.waitForSelector(`${top(THEMES)} .have-item--current .have-item__progress`)
     await page.tap(`${top(THEMES)} .have-item--current`)

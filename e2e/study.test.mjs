@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, openTab, signIn, top } from './browser.mjs'
+import { openApp, openTab, signedInApp, stored, top } from './browser.mjs'
 
 const TAB = 'pages/curriculum/curriculum'
 const COURSE = 'pages/curriculum_detail/curriculum_detail'
@@ -21,8 +21,7 @@ test('a course of the "韩剧台词" tile plays to its end, is marked watched, a
       void video.play()
     })
     await page.waitForSelector(`${top(COURSE)} .course__title .course__badge:text("已学")`, { timeout: 15000 })
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('coure_catch') ?? 'null'))
-    assert.deepEqual(stored?.v ?? stored, [2])
+    assert.deepEqual(await stored(page, 'coure_catch'), [2])
     await page.screenshot({ path: 'test-results/study-course.png' })
 
     await page.tap(`${top(COURSE)} .course__action--share`)
@@ -35,10 +34,8 @@ test('a course of the "韩剧台词" tile plays to its end, is marked watched, a
 })
 
 test('a signed-in learner answers a grammar quiz from the bank and sees the new progress on return', async () => {
-  const token = await signIn('13900000160')
-  const { browser, page, errors } = await openApp({ token })
+  const { browser, page, errors } = await signedInApp('13900000160', { tab: TAB })
   try {
-    await openTab(page, TAB)
     await page.tap(`${top(TAB)} .study-card:has-text("题库")`)
     const grammar = `${top(BANK)} .bank-card:has-text("语法")`
     await page.waitForSelector(`${grammar} :text("剩余3题")`)

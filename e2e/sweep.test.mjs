@@ -37,7 +37,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { availableParallelism } from 'node:os'
-import { PHONE, base, launchChromium, signIn } from './browser.mjs'
+import { PHONE, base, launchChromium, returningUser, signIn } from './browser.mjs'
 
 const HOME = 'pages/index/index'
 const SIGN_IN = 'pages/verification_code_login/verification_code_login'
@@ -113,19 +113,18 @@ async function newWorker(browser, token) {
   )
   await context.clock.install()
   // Each cell's document starts from the storage of a returning user, with or without a session.
-  await context.addInitScript((sessionToken) => {
+  await context.addInitScript((users) => {
     const cellId = new URLSearchParams(location.search).get('cell')
     if (!cellId || sessionStorage.getItem('sweep-cell') === cellId) return
     sessionStorage.setItem('sweep-cell', cellId)
     localStorage.clear()
     const signedIn = new URLSearchParams(location.search).get('signedIn') === '1'
-    const values = { launchFlag: true, protocolFlag: true, ...(signedIn ? { korean_token: sessionToken, login_state: true } : { login_state: false }) }
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify({ v: value }))
+    for (const [key, value] of Object.entries(signedIn ? users.in : users.out)) localStorage.setItem(key, JSON.stringify({ v: value }))
     window.addEventListener('unhandledrejection', (event) => {
       const reason = event.reason
       ;(window.__sweepRejections ??= []).push(reason instanceof Error ? reason.message : String(reason))
     })
-  }, token)
+  }, { in: returningUser(token), out: { ...returningUser(), login_state: false } })
   const page = await context.newPage()
   page.on('pageerror', (err) => cell.problems.push(`page error: ${err.message}`))
   page.on('console', (msg) => {

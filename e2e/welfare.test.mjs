@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openPhone, signIn, standIn, top } from './browser.mjs'
+import { signedInApp, standIn, top } from './browser.mjs'
 
 const WELFARE = 'pages/daily_checkin/daily_checkin'
 const LEDGER = 'pages/gold_detail/gold_detail'
@@ -9,14 +9,9 @@ const PRODUCT = 'pages/product_details/product_details'
 
 test('a learner checks in once on the welfare page, sees it in the ledger and opens a product from the legacy mall', async () => {
   await standIn('reset', { method: 'POST' })
-  const token = await signIn('13800000000')
   // No screen opens the welfare page: the fixture page opens its route.
-  const { browser, page, errors } = await openPhone(`e2e/fixtures/route.html?open=${WELFARE}`)
+  const { browser, page, errors } = await signedInApp('13800000000', { route: WELFARE })
   try {
-    await page.evaluate((t) => {
-      for (const [k, v] of Object.entries({ launchFlag: true, protocolFlag: true, korean_token: t, login_state: true })) localStorage.setItem(k, JSON.stringify({ v }))
-    }, token)
-    await page.reload()
     const button = `${top(WELFARE)} .welfare-card__button`
     await page.waitForSelector(`${button}:has-text("立即签到")`)
     await page.tap(button)
