@@ -105,6 +105,19 @@ describe('SMS sign-in', () => {
     expect(service.last('/v3/phoneLogin')!.form).toContainEqual(['area_code', '+852'])
   })
 
+  it('draws the open list of area codes only while the screen is on top', async () => {
+    await app.open(HOME)
+    await app.open(SMS_LOGIN)
+    await app.tap('[data-testid="area-code"]')
+    const drawn = () => [...document.querySelectorAll<HTMLElement>('.area-code-popup')].filter((el) => el.style.display !== 'none')
+    expect(drawn()).toHaveLength(1)
+    await app.open(AGREEMENT)
+    expect(drawn()).toHaveLength(0)
+    await app.back()
+    expect(drawn()).toHaveLength(1)
+    expect(drawn()[0].textContent).toContain('+852')
+  })
+
   it('opens the password sign-in and the two agreements', async () => {
     await openFromBelow()
     await app.tap('[data-testid="agreement-link"]')
