@@ -13,7 +13,7 @@
 //   public/static/image/{1..8,icon*}.png      the radio screens' covers, coins and badges (radio-pictures.mjs)
 //   public/static/image/icons33.png, ...      the practice and rule screens' play icons and ticks
 //                                             (../practice-icons.mjs)
-//   public/static/image/icons96.png, day_sign  the sign card's poster parts, card and download code
+//   public/static/image/icons96.png, day_sign  the sign card's poster parts and card
 //                                             (gold-pictures.mjs)
 //   public/static/image, course, question     the study tab's icons, course videos and listening
 //                                             audio (studyMedia.json, study-media.mjs)

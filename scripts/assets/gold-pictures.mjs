@@ -1,6 +1,6 @@
 // The gold screens' own pictures and sounds: the sign card's poster parts (bottom panel, divider,
-// avatar frame) as PNG because the poster's canvas draws them, the card picture, the download-code
-// picture, and the day's sentences (service/data/daySignSentences.json) spoken by the app's voice.
+// avatar frame) as PNG because the poster's canvas draws them, the card picture, and the day's
+// sentences (service/data/daySignSentences.json) spoken by the app's voice.
 // Re-running gives the same bytes. Usage: node scripts/assets/gold-pictures.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -35,24 +35,6 @@ function cardPicture() {
   )
 }
 
-/** The app-download code: a fixed pattern of squares inside three finder marks, 21 modules of 4 px. */
-function downloadCode() {
-  const finder = (ox, oy, cx, cy) =>
-    cx >= ox && cx < ox + 7 && cy >= oy && cy < oy + 7 && (cx === ox || cx === ox + 6 || cy === oy || cy === oy + 6 || (cx > ox + 1 && cx < ox + 5 && cy > oy + 1 && cy < oy + 5))
-  const inFinderBox = (ox, oy, cx, cy) => cx >= ox && cx < ox + 8 && cy >= oy && cy < oy + 8
-  const modules = []
-  for (let cy = 0; cy < 21; cy++) {
-    for (let cx = 0; cx < 21; cx++) {
-      const corners = [[0, 0], [14, 0], [0, 14]]
-      const dark = corners.some(([ox, oy]) => inFinderBox(ox, oy, cx, cy))
-        ? corners.some(([ox, oy]) => finder(ox, oy, cx, cy))
-        : (cx * 7 + cy * 13 + cx * cy) % 5 < 2
-      if (dark) modules.push(`M${cx * 4} ${cy * 4}h4v4h-4z`)
-    }
-  }
-  return svg(84, 84, `<rect width="84" height="84" fill="#fff"/><path d="${modules.join('')}" fill="rgb(30,30,30)" shape-rendering="crispEdges"/>`)
-}
-
 export function goldPictures() {
   mkdirSync(join(IMAGE_DIR, 'day_sign'), { recursive: true })
   writeFileSync(join(IMAGE_DIR, 'icons96.png'), renderPng(posterPanel))
@@ -61,8 +43,7 @@ export function goldPictures() {
   // Avatar frame: a white disc with a gold rim.
   writeFileSync(join(IMAGE_DIR, 'icons113.png'), renderPng(svg(60, 60, '<circle cx="30" cy="30" r="30" fill="rgb(249,171,16)"/><circle cx="30" cy="30" r="28" fill="#fff"/>')))
   writeFileSync(join(IMAGE_DIR, 'day_sign', 'card.png'), renderPng(cardPicture()))
-  writeFileSync(join(IMAGE_DIR, 'day_sign', 'apk_qr.png'), renderPng(downloadCode()))
-  return 5
+  return 4
 }
 
 export function daySignSounds() {
