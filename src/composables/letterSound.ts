@@ -23,9 +23,10 @@ export interface KeyedLetterSound {
 
 /**
  * One native player for a list of sounds, each under a key the screen chooses (for example a
- * row's group and key). Keys are compared strictly. The sound stops when the screen is hidden or closed.
+ * row's group and key). Keys are compared strictly. The sound stops when the screen is hidden or
+ * closed, unless `playsOnWhenLeft` (the sound then plays out and closes its player itself).
  */
-export function useKeyedLetterSound(): KeyedLetterSound {
+export function useKeyedLetterSound(options: { playsOnWhenLeft?: boolean } = {}): KeyedLetterSound {
   const playing = ref<string | null>(null)
   let player: NativeAudioPlayer | null = null
 
@@ -54,8 +55,10 @@ export function useKeyedLetterSound(): KeyedLetterSound {
     opened.play()
   }
 
-  onHide(stop)
-  onUnload(stop)
+  if (!options.playsOnWhenLeft) {
+    onHide(stop)
+    onUnload(stop)
+  }
   return { playing, play, stop }
 }
 

@@ -4,10 +4,8 @@
  * and typing as the keyboard does.
  */
 import { defineComponent, h, type Component } from 'vue'
-import { afterEach, beforeEach, vi } from 'vitest'
 import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService, type StandInControl } from '@/testing/service'
-import { sentSmsCode, type SmsOperation } from '@service/data/signIn'
+import { textedCode, type, useRunningApp, type RunningAppTest } from '@/testing/runningApp'
 
 export const ME_TAB = 'pages/my/my'
 export const SETTINGS = 'pages/user_set/user_set'
@@ -15,10 +13,7 @@ export const SETTINGS = 'pages/user_set/user_set'
 /** A stub screen that shows its route, for the screens opened from the one under test. */
 export const stubScreen = (name: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, name) })
 
-export interface AccountTest {
-  readonly service: StandInControl
-  readonly app: TestApp
-}
+export type AccountTest = RunningAppTest
 
 /**
  * Registers hooks: each test runs on fake timers against a fresh stand-in, signed in (unless
@@ -32,47 +27,17 @@ export function useAccountApp(options: {
   signedIn?: boolean
   phone?: string
 }): AccountTest {
-  const service = useStandInService()
-  let current: TestApp | undefined
-  beforeEach(async () => {
-    vi.useFakeTimers()
-    current = await startTestApp({ screens: { ...Object.fromEntries((options.stubs ?? []).map((route) => [route, stubScreen(route)])), ...options.screens } })
-    if (options.signedIn !== false) service.signIn(options.phone)
-    await options.arrive(current)
-  })
-  afterEach(() => {
-    current?.stop()
-    current = undefined
-    vi.useRealTimers()
-  })
-  const running = (): TestApp => {
-    if (!current) throw new Error('the account app runs only inside a test')
-    return current
-  }
-  const app = new Proxy({} as TestApp, {
-    get(_target, key) {
-      const value: unknown = Reflect.get(running(), key)
-      return typeof value === 'function' ? value.bind(running()) : value
+  const stubs = Object.fromEntries((options.stubs ?? []).map((route) => [route, stubScreen(route)]))
+  return useRunningApp(
+    () => startTestApp({ screens: { ...stubs, ...options.screens } }),
+    async (app, service) => {
+      if (options.signedIn !== false) service.signIn(options.phone)
+      await options.arrive(app)
     },
-  })
-  return { service, app }
+  )
 }
 
-/** Types into the nth field of the top screen matching `selector`, as the keyboard would. */
-export async function type(app: TestApp, selector: string, value: string, nth = 0): Promise<void> {
-  const field = app.screen().querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(selector)[nth]
-  if (!field) throw new Error(`no field ${selector}`)
-  field.value = value
-  field.dispatchEvent(new Event('input'))
-  await app.flush()
-}
-
-/** The code the stand-in texted to a number for an operation. */
-export function textedCode(phone: string, operation: SmsOperation, areaCode = '+86'): string {
-  const code = sentSmsCode(phone, operation, areaCode)
-  if (!code) throw new Error(`no code was sent to ${areaCode} ${phone} for ${operation}`)
-  return code
-}
+export { textedCode, type }
 
 /** Taps "确定" or "取消" of the screen's confirm dialog. */
 export async function answerMask(app: TestApp, confirm: boolean): Promise<void> {

@@ -3,10 +3,9 @@
  * screen, and the few things a person does on these screens (type, tick, ask for a code).
  */
 import { defineComponent, h } from 'vue'
-import { afterEach, beforeEach, vi } from 'vitest'
 import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService, type StandInControl } from '@/testing/service'
-import { sentSmsCode, type SmsOperation } from '@service/data/signIn'
+import { textedCode, type, useRunningApp, type RunningAppTest } from '@/testing/runningApp'
+import type { SmsOperation } from '@service/data/signIn'
 
 export const SMS_LOGIN = 'pages/verification_code_login/verification_code_login'
 export const PASSWORD_LOGIN = 'pages/password_login/password_login'
@@ -26,11 +25,7 @@ export function startSignInApp(storage: Record<string, unknown> = {}): Promise<T
   })
 }
 
-export interface SignInTest {
-  readonly service: StandInControl
-  /** The app of the running test: a fresh one for each test. */
-  readonly app: TestApp
-}
+export type SignInTest = RunningAppTest
 
 /**
  * Registers hooks: each test runs on fake timers, against a fresh stand-in service, in a freshly
@@ -39,41 +34,10 @@ export interface SignInTest {
  *   const { service, app } = useSignInApp((app) => app.open(SMS_LOGIN))
  */
 export function useSignInApp(arrive: (app: TestApp) => Promise<void> = async () => undefined): SignInTest {
-  const service = useStandInService()
-  let current: TestApp | undefined
-  beforeEach(async () => {
-    vi.useFakeTimers()
-    current = await startSignInApp()
-    await arrive(current)
-  })
-  afterEach(() => {
-    current?.stop()
-    current = undefined
-    vi.useRealTimers()
-  })
-  const running = (): TestApp => {
-    if (!current) throw new Error('the sign-in app runs only inside a test')
-    return current
-  }
-  // One object for the whole file that always speaks for the running test's app, so tables of
-  // cases and helpers written at the top level can hold on to it.
-  const app = new Proxy({} as TestApp, {
-    get(_target, key) {
-      const value: unknown = Reflect.get(running(), key)
-      return typeof value === 'function' ? value.bind(running()) : value
-    },
-  })
-  return { service, app }
+  return useRunningApp(() => startSignInApp(), arrive)
 }
 
-/** Types into the nth input of the top screen matching `selector`, as the keyboard would. */
-export async function type(app: TestApp, selector: string, value: string, nth = 0): Promise<void> {
-  const input = app.screen().querySelectorAll<HTMLInputElement>(selector)[nth]
-  if (!input) throw new Error(`no input ${selector}`)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await app.flush()
-}
+export { type }
 
 export function inputValue(app: TestApp, name: string): string {
   const input = app.screen().querySelector<HTMLInputElement>(`input[name="${name}"]`)
@@ -97,9 +61,7 @@ export async function signInWithPassword(app: TestApp, phone: string, password: 
 /** Asks for a code for the typed number and reads the text message the stand-in sent. */
 export async function requestCode(app: TestApp, phone: string, operation: SmsOperation, areaCode = '+86'): Promise<string> {
   await app.tap('[data-testid="sms-code-button"]')
-  const code = sentSmsCode(phone, operation, areaCode)
-  if (!code) throw new Error(`no code was sent to ${areaCode} ${phone} for ${operation}`)
-  return code
+  return textedCode(phone, operation, areaCode)
 }
 
 export function codeButton(app: TestApp): HTMLElement {

@@ -3,6 +3,7 @@
 // happy-dom. jsdom's Request takes only absolute addresses, so those are resolved against the page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startTestApp, type TestApp } from '@/testing/app'
+import { PageRequest } from '@/testing/pageRequest'
 import { useStandInService } from '@/testing/service'
 import { useOwnReplies } from '@/testing/ownReplies'
 import { findCourse, courseDetails } from '@service/data/school'
@@ -12,13 +13,6 @@ const DETAIL = 'pages/online_school_detail/online_school_detail'
 const RECORD = '/school/writeStudyGoods'
 const service = useStandInService()
 const replies = useOwnReplies()
-
-const NodeRequest = globalThis.Request
-class PageRequest extends NodeRequest {
-  constructor(input: RequestInfo | URL, init?: RequestInit) {
-    super(typeof input === 'string' ? new URL(input, location.href) : input, init)
-  }
-}
 
 let app: TestApp
 beforeEach(async () => {

@@ -3,18 +3,12 @@
 // Request takes only absolute addresses, so the service address is resolved against the page first.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
+import { PageRequest } from '@/testing/pageRequest'
 import { useStandInService } from '@/testing/service'
 import { useOwnReplies } from '@/testing/ownReplies'
 
 useStandInService()
 const replies = useOwnReplies()
-
-const NodeRequest = globalThis.Request
-class PageRequest extends NodeRequest {
-  constructor(input: RequestInfo | URL, init?: RequestInit) {
-    super(typeof input === 'string' ? new URL(input, location.href) : input, init)
-  }
-}
 
 let app: TestApp
 beforeEach(async () => {

@@ -3,6 +3,7 @@
 // Request takes only absolute addresses, so the service address is resolved against the page first.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startTestApp, type TestApp } from '@/testing/app'
+import { PageRequest } from '@/testing/pageRequest'
 import { useStandInService } from '@/testing/service'
 import { useOwnReplies } from '@/testing/ownReplies'
 import { stack } from '@/runtime/stack'
@@ -20,13 +21,6 @@ const example = (title: string, extra: Record<string, string> = {}) => ({
   video: `https://media.example/${title}.mp4`,
   ...extra,
 })
-
-const NodeRequest = globalThis.Request
-class PageRequest extends NodeRequest {
-  constructor(input: RequestInfo | URL, init?: RequestInit) {
-    super(typeof input === 'string' ? new URL(input, location.href) : input, init)
-  }
-}
 
 let app: TestApp
 beforeEach(async () => {

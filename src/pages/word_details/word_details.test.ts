@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handleServiceRequest } from '@service/index'
 import { startTestApp, type TestApp } from '@/testing/app'
+import { PageRequest } from '@/testing/pageRequest'
 import { useStandInService } from '@/testing/service'
 import { encodedJsonQuery } from '@/composables/query'
 import { useTransport } from '@/utils/request'
@@ -13,13 +14,6 @@ const INDEX = 'pages/word_training/word_training'
 const LESSONS = 'pages/word_details/word_details'
 const DRILL = 'pages/word_practice/word_practice'
 const service = useStandInService()
-
-const NodeRequest = globalThis.Request
-class PageRequest extends NodeRequest {
-  constructor(input: RequestInfo | URL, init?: RequestInit) {
-    super(typeof input === 'string' ? new URL(input, location.href) : input, init)
-  }
-}
 
 /** Lesson replies held back by lesson id, so a test decides the order they arrive in. */
 const lessonDelays = new Map<string, number>()
