@@ -293,9 +293,12 @@ async function pool(items, size, work) {
 }
 
 test('every screen of the route table survives signed out and in, with every fault of the service', { timeout: 15 * 60 * 1000 }, async () => {
-  const browser = await launchChromium()
+  // One browser process serves at most four workers: its main thread, not the pages, is what runs
+  // out first when a dozen contexts intercept every request.
+  const size = Number(process.env.SWEEP_WORKERS) || Math.max(2, Math.min(12, availableParallelism() - 3))
+  const browsers = await Promise.all(Array.from({ length: Math.ceil(size / 4) }, () => launchChromium()))
   try {
-    const probe = await browser.newPage()
+    const probe = await browsers[0].newPage()
     await probe.goto(new URL('e2e/fixtures/sweep.html', base()).href)
     await probe.waitForFunction(() => window.__sweep)
     const routes = await probe.evaluate(() => window.__sweep.routes())
@@ -309,8 +312,7 @@ test('every screen of the route table survives signed out and in, with every fau
     const cells = []
     for (const r of withScreen) for (const fault of Object.keys(FAULTS)) for (const signedIn of [false, true]) cells.push({ route: r.path, fault, signedIn })
     const started = Date.now()
-    const size = Number(process.env.SWEEP_WORKERS) || Math.max(2, Math.min(12, availableParallelism() - 3))
-    const workers = await Promise.all(Array.from({ length: size }, () => newWorker(browser, token)))
+    const workers = await Promise.all(Array.from({ length: size }, (_, i) => newWorker(browsers[i % browsers.length], token)))
     const free = [...workers]
     const results = await pool(cells, size, async (c) => {
       const worker = free.pop()
@@ -337,6 +339,6 @@ test('every screen of the route table survives signed out and in, with every fau
     const failures = cells.flatMap((c, i) => (KNOWN_FAULTS[c.route] ? [] : results[i].map((p) => line(c, p))))
     assert.deepEqual(failures, [], `route sweep failures:\n${failures.join('\n')}`)
   } finally {
-    await browser.close()
+    await Promise.all(browsers.map((b) => b.close()))
   }
 })
