@@ -102,21 +102,20 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    // The browser tests' own fixture pages are built beside the app only for the test run.
+    // The browser tests' own fixture pages are built by a second pass into the same folder, so that
+    // the app itself is split into chunks exactly as it ships.
+    emptyOutDir: !process.env.E2E_FIXTURES,
     rollupOptions: {
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        ...(process.env.E2E_FIXTURES
-          ? {
-              tabs: fileURLToPath(new URL('./e2e/fixtures/tabs.html', import.meta.url)),
-              bench: fileURLToPath(new URL('./e2e/fixtures/bench.html', import.meta.url)),
-              sweep: fileURLToPath(new URL('./e2e/fixtures/sweep.html', import.meta.url)),
-              files: fileURLToPath(new URL('./e2e/fixtures/files.html', import.meta.url)),
-              route: fileURLToPath(new URL('./e2e/fixtures/route.html', import.meta.url)),
-              lists: fileURLToPath(new URL('./e2e/fixtures/lists.html', import.meta.url)),
-            }
-          : {}),
-      },
+      input: process.env.E2E_FIXTURES
+        ? {
+            tabs: fileURLToPath(new URL('./e2e/fixtures/tabs.html', import.meta.url)),
+            bench: fileURLToPath(new URL('./e2e/fixtures/bench.html', import.meta.url)),
+            sweep: fileURLToPath(new URL('./e2e/fixtures/sweep.html', import.meta.url)),
+            files: fileURLToPath(new URL('./e2e/fixtures/files.html', import.meta.url)),
+            route: fileURLToPath(new URL('./e2e/fixtures/route.html', import.meta.url)),
+            lists: fileURLToPath(new URL('./e2e/fixtures/lists.html', import.meta.url)),
+          }
+        : { main: fileURLToPath(new URL('./index.html', import.meta.url)) },
     },
   },
   test: {

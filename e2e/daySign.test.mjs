@@ -1,5 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
+import { readFile } from 'node:fs/promises'
 import { openPhone, signIn, standIn, top } from './browser.mjs'
 
 const SIGN = 'pages/day_sign/day_sign'
@@ -47,6 +48,26 @@ test('a learner completes the cycle on the sign card, draws a coupon, copies its
     const saved = await download
     assert.match(saved.suggestedFilename(), /\.png$|\.jpg$|^[^.]+$/)
     await page.waitForSelector('text=下载成功！')
+    // The saved poster carries the learner's rounded avatar and the download code's dark modules.
+    const poster = `data:image/png;base64,${(await readFile(await saved.path())).toString('base64')}`
+    const { avatarCentre, darkInCode } = await page.evaluate(async (src) => {
+      const image = new Image()
+      image.src = src
+      await image.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = image.naturalWidth
+      canvas.height = image.naturalHeight
+      const ctx = canvas.getContext('2d')
+      ctx.drawImage(image, 0, 0)
+      const k = image.naturalWidth / 325
+      const centre = ctx.getImageData(Math.round(50 * k), Math.round(400 * k), 1, 1).data
+      const code = ctx.getImageData(Math.round(225 * k), Math.round(420 * k), Math.round(80 * k), Math.round(80 * k)).data
+      let dark = 0
+      for (let i = 0; i < code.length; i += 4) if (code[i] + code[i + 1] + code[i + 2] < 200) dark += 1
+      return { avatarCentre: [centre[0], centre[1], centre[2]], darkInCode: dark / (code.length / 4) }
+    }, poster)
+    assert.notDeepEqual(avatarCentre, [255, 255, 255], 'the avatar frame is not left empty')
+    assert.ok(darkInCode > 0.2 && darkInCode < 0.7, `the download code has dark and light modules (${darkInCode})`)
     if (process.env.SHOT) {
       const path = await saved.path()
       await page.screenshot({ path: `${process.env.SHOT}-card.png` })

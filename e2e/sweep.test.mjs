@@ -57,9 +57,7 @@ const QUERIES = {
  * still run and their failures are printed, but they do not fail the sweep. Remove the entry with
  * the mend.
  */
-const KNOWN_FAULTS = {
-  'pages/income/income': 'the ledger list keeps its loading indicator up (and keeps asking) after its replies',
-}
+const KNOWN_FAULTS = {}
 
 /** Screens that leave by design, and the screens they may leave to. */
 const LEAVES = {

@@ -106,7 +106,7 @@ try {
   console.log(`screens opened: ${times.length} (base ${base})`)
   console.log(`median navigateTo -> onShow: ${median.toFixed(1)} ms (target < 50 ms)`)
   console.log(`JS heap with ${times.length + 1} screens on the stack: ${(heap.usedSize / 1048576).toFixed(1)} MB (target < 60 MB)`)
-  console.log(`entry JS (gzip): ${(gzip / 1024).toFixed(1)} KB over ${entryUrls.length} files (target < 80 KB)`)
+  console.log(`entry JS (gzip): ${(gzip / 1024).toFixed(1)} KB over ${entryUrls.length} files (target < 70 KB)`)
   for (const [name, ms] of realTimes) console.log(`${name}, CPU slowed 4x: median navigateTo -> first drawn content ${ms.toFixed(1)} ms (target < 100 ms)`)
   console.log(`first start until the consent popup: ${(firstBytes / 1024).toFixed(1)} KB fetched (target < 150 KB)`)
 } finally {

@@ -1,13 +1,15 @@
 /**
  * The stand-in's own files, served beside its endpoints on the Node server: the online school's
  * media (lesson videos, HLS segments, chapter audio, covers, the contract picture) with
- * Content-Length and byte ranges, as a media host would, and the page of a signed contract.
+ * Content-Length and byte ranges, as a media host would, the page of a signed contract, and the
+ * app-download code the sign card's poster prints.
  */
 import { createReadStream, readFileSync, statSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { fileURLToPath } from 'node:url'
 import { contractByKey, CONTRACT_PAGE_PATH, MEDIA_PATH } from './data/school'
 import { currentState } from './state'
+import { serveDownloadCode } from './downloadCode'
 
 const MEDIA_DIR = fileURLToPath(new URL('./media/school/', import.meta.url))
 
@@ -180,5 +182,5 @@ export function serveStandInFile(req: IncomingMessage, res: ServerResponse, url:
     serveContract(res, url.pathname.slice(CONTRACT_PAGE_PATH.length))
     return true
   }
-  return false
+  return serveDownloadCode(req, res, url)
 }

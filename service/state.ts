@@ -35,8 +35,9 @@ export interface ServiceState {
 const OPENING_GOLD = 200
 const DAY = 86400
 
-/** Demo numbers whose account, when first signed in, starts with more than a new one (a passed real-name check). */
-const DEMO_PRESETS: Readonly<Record<string, Partial<Pick<UserInfo, 'nickname' | 'is_validate' | 'gender'>>>> = {
+/** Demo numbers whose account, when first signed in, starts with more than a new one (an avatar, a passed real-name check). */
+const DEMO_PRESETS: Readonly<Record<string, Partial<Pick<UserInfo, 'nickname' | 'avatar' | 'is_validate' | 'gender'>>>> = {
+  '+86 13800000000': { avatar: '/static/image/demo/avatar_demo.svg' },
   '+86 13800000001': { nickname: '민지', is_validate: 1, gender: 2 },
 }
 

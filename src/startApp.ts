@@ -1,10 +1,10 @@
 // Starts the app: store, shared date formatter, app-wide controls, then the App root and the first screen.
 import { createApp } from 'vue'
-import { Lazyload } from 'vant'
 import App from './App.vue'
 import { appStore, STORE_KEY } from '@/app/store'
 import { dayjs } from '@/utils/date'
 import maskModel from '@/components/maskModel/maskModel.vue'
+import { LazyloadOnFirstUse } from '@/components/lazyload/lazyload'
 import { mountRuntime, type MountOptions } from '@/runtime'
 
 export function startApp(options: MountOptions = { history: true }): Promise<void> {
@@ -14,9 +14,10 @@ export function startApp(options: MountOptions = { history: true }): Promise<voi
   app.config.globalProperties.$store = appStore
   // 2. One shared date-to-text converter ("zh-cn" locale, set where it is made).
   app.config.globalProperties.$dayjs = dayjs
-  // 3. The confirm dialog and the lazy-loading image (`v-lazy` on an img, `lazy-component`) for every screen.
+  // 3. The confirm dialog and the lazy-loading image (`v-lazy` on an img, `lazy-component`) for every
+  //    screen; the image control's code comes with the first screen that uses it.
   app.component('maskModel', maskModel)
-  app.use(Lazyload, { lazyComponent: true })
+  app.use(LazyloadOnFirstUse, { lazyComponent: true })
   // 4. The library's ready-made controls are imported by each screen that draws them, so that a
   //    screen's chunk carries only the controls it uses.
   // 5. Start the App root; the runtime opens the entry screen.

@@ -11,6 +11,8 @@ import sentences from './daySignSentences.json'
 
 export const DAY = 86400
 const DEMO_USER = 1
+/** The app-download code the poster prints, a QR code the stand-in draws (service/downloadCode.ts). */
+export const DOWNLOAD_CODE_PATH = '/korean/__download-code.png'
 
 /** Our own sentences, one a day in turn; their audio is spoken by scripts/assets/gold-pictures.mjs. */
 export const SENTENCES = sentences.map((s) => ({ original: s.original, chinese: s.chinese, audio: `/static/audio/day_sign/${s.file}` }))
@@ -81,7 +83,7 @@ export function signCardFor(session: Session | undefined, streak: number, reward
     date,
     cycle,
     reward,
-    apk_png_url: `${origin}/static/image/day_sign/apk_qr.png`,
+    apk_png_url: `${origin}${DOWNLOAD_CODE_PATH}`,
   }
 }
 

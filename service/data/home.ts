@@ -102,6 +102,11 @@ function newer(a: string, b: string): boolean {
   return false
 }
 
+/** Where the app is downloaded: the newest release's package, on this site when its address is relative. */
+export function appDownloadAddress(origin: string): string {
+  return new URL((releases.get(currentState()) ?? INSTALLED_RELEASE).url, origin).href
+}
+
 /** The update record for a client of `version`; `collect` is false until the study plan is made. */
 export function updateRecord(version: string, collect: boolean): UpdateRecord {
   const release = releases.get(currentState()) ?? INSTALLED_RELEASE

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startTestApp, type TestApp } from '@/testing/app'
 import { useTransport } from '@/utils/request'
-import { succeed } from '@/platform/testing'
+import { fail, succeed } from '@/platform/testing'
+import { SHEET_GUARD_MS } from '@/platform/oneClick'
 import { getApp } from '@/runtime'
 import { ONE_CLICK_LAYOUT } from '@/platform/oneClickLayout'
 import { SMS_FALLBACK_CODES } from './loginAuth'
@@ -113,6 +114,37 @@ describe('loginAuth', () => {
     app.platform.oneClick.tapCustomView('ontherLogin')
     await app.flush()
     expect(app.route()).toBe(SMS)
+  })
+})
+
+describe('one one-click sheet at a time', () => {
+  it('a double tap on a gated entry shows one sheet, and the refused second tap does nothing', async () => {
+    const first = gate()
+    const second = gate()
+    await app.flush()
+    expect(app.platform.oneClick.script.loginAuth.calls).toHaveLength(1)
+    expect(app.navigations).toHaveLength(1)
+    replies['/v3/oneClickLogin'] = { code: 1, msg: 'ok', access_token: 'tok-1' }
+    app.platform.oneClick.script.loginAuth.settle(succeed({ code: 6000, content: 'carrier-token' }))
+    await vi.waitFor(() => expect(first.calls).toHaveLength(1))
+    expect(second.calls).toEqual([])
+    expect(app.toasts).toEqual(['登录成功!'])
+  })
+
+  it.each([
+    ['is closed by the user', () => app.platform.oneClick.script.loginAuth.settle(succeed({ code: 6002 }))],
+    ['fails', () => app.platform.oneClick.script.loginAuth.settle(fail('sdk gone'))],
+    ['is left through a view of the app', () => app.platform.oneClick.tapCustomView('id4')],
+    ['never answers', () => app.advance(SHEET_GUARD_MS)],
+  ])('once the sheet %s, the next tap shows a sheet again', async (_case, end) => {
+    vi.useFakeTimers()
+    gate()
+    await app.flush()
+    await end()
+    await app.flush()
+    gate()
+    await app.flush()
+    expect(app.platform.oneClick.script.loginAuth.calls).toHaveLength(2)
   })
 })
 

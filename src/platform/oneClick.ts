@@ -347,12 +347,76 @@ export const oneClickFacility = defineFacility(() => webOneClick())
 
 const sdk = () => oneClickFacility.get()
 
+/**
+ * How long an open sheet keeps later requests out when the SDK never says it has ended. The sheet
+ * covers the app, so a second request can only come from a tap made before it was drawn; an SDK
+ * that loses its sheet without answering must not keep every later sign-in out for good.
+ */
+export const SHEET_GUARD_MS = 15_000
+
+/** What a request gets while another's sheet is still open (a code of ours: the SDK's are positive). */
+export const SHEET_ALREADY_OPEN: OneClickCodeAnswer = { code: -1, content: 'a sign-in sheet is already open' }
+
+interface OpenSheet {
+  readonly layout: OneClickLayout | undefined
+  readonly timer: ReturnType<typeof setTimeout>
+}
+
+/** Per SDK in force: the layout given last and the sheet that is open, if any. */
+const sheets = new WeakMap<OneClickFacility, { layout?: OneClickLayout; open?: OpenSheet }>()
+const stateOf = (facility: OneClickFacility) => {
+  let state = sheets.get(facility)
+  if (!state) sheets.set(facility, (state = {}))
+  return state
+}
+
+function freeSheet(facility: OneClickFacility, sheet: OpenSheet): void {
+  const state = stateOf(facility)
+  if (state.open !== sheet) return
+  clearTimeout(sheet.timer)
+  state.open = undefined
+}
+
+/**
+ * One sheet at a time: a request made while a sheet is open is refused quietly with
+ * `SHEET_ALREADY_OPEN` (a double tap on a gated entry offers sign-in once). The sheet is over, and
+ * the next request shows one again, once the SDK answers or fails, once one of the app's own views
+ * that closes the sheet is tapped, or after `SHEET_GUARD_MS` at the latest.
+ */
+function loginAuthOnce(options: OneClickLoginOptions, onEvent?: (event: OneClickCodeAnswer) => void): Promise<OneClickCodeAnswer> {
+  const facility = sdk()
+  const state = stateOf(facility)
+  if (state.open) return Promise.resolve(SHEET_ALREADY_OPEN)
+  const sheet: OpenSheet = { layout: state.layout, timer: setTimeout(() => freeSheet(facility, sheet), SHEET_GUARD_MS) }
+  state.open = sheet
+  let answer: Promise<OneClickCodeAnswer>
+  try {
+    answer = facility.loginAuth(options, onEvent)
+  } catch (error) {
+    answer = Promise.reject(error)
+  }
+  return answer.finally(() => freeSheet(facility, sheet))
+}
+
+function addCustomViewsClickCallback(handler: (id: string) => void): void {
+  const facility = sdk()
+  facility.addCustomViewsClickCallback((id) => {
+    const { open } = stateOf(facility)
+    if (open?.layout?.addCustomViews.some((view) => view.id === id && view.finishFlag)) freeSheet(facility, open)
+    handler(id)
+  })
+}
+
 export const oneClick = {
   init: (options: { timeout: number; isProduction: boolean }) => sdk().init(options),
   checkVerifyEnable: () => sdk().checkVerifyEnable(),
   getToken: (timeout: number) => sdk().getToken(timeout),
   preLogin: (timeout: number) => sdk().preLogin(timeout),
-  addCustomViewsClickCallback: (handler: (id: string) => void) => sdk().addCustomViewsClickCallback(handler),
-  setCustomUIWithConfigAndroid: (layout: OneClickLayout) => sdk().setCustomUIWithConfigAndroid(layout),
-  loginAuth: (options: OneClickLoginOptions, onEvent?: (event: OneClickCodeAnswer) => void) => sdk().loginAuth(options, onEvent),
+  addCustomViewsClickCallback,
+  setCustomUIWithConfigAndroid: (layout: OneClickLayout) => {
+    const facility = sdk()
+    stateOf(facility).layout = layout
+    facility.setCustomUIWithConfigAndroid(layout)
+  },
+  loginAuth: loginAuthOnce,
 }

@@ -3,7 +3,7 @@ import { defineFacility } from './facility'
 import { PlatformError } from './errors'
 import { createLatch, createListeners } from './events'
 import { platformSettings } from './settings'
-import { countedDownload, makeTempPath, type DownloadProgress, type DownloadResult } from './files'
+import type { DownloadProgress, DownloadResult } from './files'
 
 export interface AppInfo {
   readonly name: string
@@ -120,7 +120,9 @@ export function webPhoneRuntime(store?: Storage): PhoneRuntime {
     },
     async downloadPackage(url, onProgress) {
       // The app's one counted download: an empty or non-web address, or a HTML page in place of
-      // the package, fails with "下载失败，请稍后重试".
+      // the package, fails with "下载失败，请稍后重试". The file facility is fetched only now: the
+      // start of the app has no use for it.
+      const { countedDownload, makeTempPath } = await import('./files')
       const file = await countedDownload(url, { onProgress })
       return { statusCode: file.statusCode, tempFilePath: makeTempPath(file.blob) }
     },

@@ -23,7 +23,7 @@ function card(cycle: number, reward: number, firstTime = todayStart() - (cycle -
     date: Array.from({ length: 7 }, (_, i) => ({ time: firstTime + i * 86400, is_sign: i < cycle ? 1 : 0, cycleArr: { cycle: i + 1, reward: 5 + i }, d: 10 + i, m: 12, week: '一' })),
     cycle,
     reward,
-    apk_png_url: '/static/image/day_sign/apk_qr.png',
+    apk_png_url: '/korean/__download-code.png',
   }
 }
 
@@ -105,7 +105,7 @@ describe('the poster', () => {
     await choose('album')
     const poster = app.platform.canvas.context('mycanvas')!
     const images = poster.drawn('drawImage').map((c) => c.args.slice(1))
-    expect(images).toEqual([[0, 0, 325, 520], [0, 398, 325, 122], [225, 420, 80, 80], [95, 22, 2, 36], [20, 370, 60, 60]])
+    expect(images).toEqual([[0, 0, 325, 520], [0, 398, 325, 122], [225, 420, 80, 80], [95, 22, 2, 36], [20, 370, 60, 60], [21, 371, 58, 58]])
     expect(poster.drawn('fillText').map((c) => c.args)).toEqual([
       ['11', 20, 60],
       [`${new Date().getFullYear()}年12`, 117, 36],
@@ -120,6 +120,25 @@ describe('the poster', () => {
     expect(app.platform.canvas.contexts.filter((c) => c.id === 'mycanvas')).toHaveLength(made)
     await app.flush()
     expect(reported()).toHaveLength(1)
+  })
+
+  it.each([
+    ['the rounded avatar of the record\'s picture', '/static/image/demo/avatar_demo.svg', [['blob:rounded', 21, 371, 58, 58]]],
+    ['no picture of the user when the record has none', '', []],
+  ])('carries %s', async (_case, avatar, drawn) => {
+    replies.answer('/v3/getUserInfo', { code: 1, msg: '', data: { id: 1, nickname: '学员1', avatar, userGold: {} } })
+    app = await startTestApp()
+    app.platform.canvas.exports.next(succeed('blob:rounded'))
+    replies.answer('/v4/getDailyOne', { code: 1, msg: '', data: card(2, 0) })
+    service.signIn()
+    await app.open(SIGN)
+    await app.flush()
+    const rounded = app.platform.canvas.context('canvasId')?.drawn('drawImage').map((c) => c.args[0]) ?? []
+    expect(rounded).toEqual(avatar ? [avatar] : [])
+    await app.tap('[data-testid="share"]')
+    await choose('album')
+    const poster = app.platform.canvas.context('mycanvas')!.drawn('drawImage').map((c) => c.args)
+    expect(poster.filter((args) => args[1] === 21)).toEqual(drawn)
   })
 
   it('after a failed export makes it again at the next choice, and a failed share reports nothing', async () => {

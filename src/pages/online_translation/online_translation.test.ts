@@ -136,6 +136,17 @@ describe('the history', () => {
     const shown = [...(app.find('.history-sheet')?.querySelectorAll('.history-sheet__entry') ?? [])].map((el) => el.textContent)
     expect(shown).toEqual(['原文：谢谢译文：감사합니다', '原文：你好译文：안녕하세요'])
   })
+
+  it('draws the open sheet only while the screen is on top', async () => {
+    await start()
+    await app.tap('[data-testid="history"]')
+    const drawn = () => [...document.querySelectorAll<HTMLElement>('.history-sheet')].filter((el) => el.style.display !== 'none')
+    expect(drawn()).toHaveLength(1)
+    await app.open('pages/web_views/web_views')
+    expect(drawn()).toHaveLength(0)
+    await app.back()
+    expect(drawn()).toHaveLength(1)
+  })
 })
 
 describe('copying the result', () => {

@@ -62,6 +62,7 @@ describe('cropping screen', () => {
   })
 
   it('a crop asked for by another screen reaches only that screen and changes no avatar', async () => {
+    const before = currentState().users.get(1)?.avatar
     app.platform.files.script.choose.next(succeed([fakeImage('cover.png')]))
     await app.open(COVER)
     await app.open(CROPPER)
@@ -70,7 +71,7 @@ describe('cropping screen', () => {
     expect(covers.value).toHaveLength(1)
     expect(covers.value[0]).toMatch(/^blob:fake\//)
     expect(service.last('/v3/modifyAvatar')).toBeUndefined()
-    expect(currentState().users.get(1)?.avatar).toBe('')
+    expect(currentState().users.get(1)?.avatar).toBe(before)
   })
 
   it('backing out of the first choice goes back with nothing handed over', async () => {

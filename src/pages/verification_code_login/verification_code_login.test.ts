@@ -5,6 +5,7 @@ import type { TestApp } from '@/testing/app'
 import { AGREEMENT, BELOW, HOME, PASSWORD_LOGIN, SMS_LOGIN, inputValue, requestCode, signInWithPassword, tickAgreement, typeCode, typePhone, useSignInApp } from '@/testing/signInKit'
 
 const { service, app } = useSignInApp()
+const LETTERS_TAB = 'pages/novice_zone/novice_zone'
 
 async function openFromBelow(query = ''): Promise<void> {
   await app.open(HOME)
@@ -104,6 +105,19 @@ describe('SMS sign-in', () => {
     expect(service.last('/v3/phoneLogin')!.form).toContainEqual(['area_code', '+852'])
   })
 
+  it('draws the open list of area codes only while the screen is on top', async () => {
+    await app.open(HOME)
+    await app.open(SMS_LOGIN)
+    await app.tap('[data-testid="area-code"]')
+    const drawn = () => [...document.querySelectorAll<HTMLElement>('.area-code-popup')].filter((el) => el.style.display !== 'none')
+    expect(drawn()).toHaveLength(1)
+    await app.open(AGREEMENT)
+    expect(drawn()).toHaveLength(0)
+    await app.back()
+    expect(drawn()).toHaveLength(1)
+    expect(drawn()[0].textContent).toContain('+852')
+  })
+
   it('opens the password sign-in and the two agreements', async () => {
     await openFromBelow()
     await app.tap('[data-testid="agreement-link"]')
@@ -142,6 +156,18 @@ describe('closing the SMS sign-in', () => {
 
     await app.tap('[data-testid="close"]')
     expect(app.route()).toBe(HOME)
+  })
+
+  it.each([
+    ['over the home tab', HOME],
+    ['over a screen above it', BELOW],
+  ])('after an expired session %s, a switch to another tab closes it and stays there', async (_where, below) => {
+    await app.open(HOME)
+    if (below !== HOME) await app.open(below)
+    await app.open(`${SMS_LOGIN}?isExpired=true`)
+    await app.open(LETTERS_TAB)
+    await app.flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([LETTERS_TAB])
   })
 
   it('a sign-in finished on the password screen above an expired one lands on the home tab once', async () => {
