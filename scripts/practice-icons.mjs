@@ -12,8 +12,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { encodeGif } from './assets/gif.mjs'
-import { encodePng } from './assets/png.mjs'
+import { encodeAnimation } from './assets/animation.mjs'
+import { renderPng, rgb, svg } from './assets/svg.mjs'
 
 const OUT_DIR = fileURLToPath(new URL('../public/static/image/', import.meta.url))
 const ACCENT = [0x6d, 0x80, 0xff]
@@ -21,112 +21,36 @@ const WHITE = [0xff, 0xff, 0xff]
 const GREEN = [0x43, 0xb2, 0x56]
 /** What a GIF's soft edges are blended with: the light panels the icons sit on. */
 const PANEL = [0xf2, 0xf4, 0xfc]
-const SUB = 4
 
-// ---- shapes: each says whether a point lies inside ------------------------------------------------
+// ---- shapes: SVG elements filled with the colour they are painted in ---------------------------------
 
-const disk = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+const disk = (cx, cy, r) => (colour) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${rgb(colour)}"/>`
 
-function polygon(points) {
-  return (x, y) => {
-    let inside = false
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i]
-      const [xj, yj] = points[j]
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-    }
-    return inside
-  }
-}
+const polygon = (points) => (colour) => `<polygon points="${points.map(([x, y]) => `${x},${y}`).join(' ')}" fill="${rgb(colour)}"/>`
 
 /** A ring sector of width `w` around radius `r`, within `spread` degrees either side of pointing right. */
 function arc(cx, cy, r, w, spread) {
-  return (x, y) => {
-    const d = Math.hypot(x - cx, y - cy)
-    const angle = (Math.abs(Math.atan2(y - cy, x - cx)) * 180) / Math.PI
-    return Math.abs(d - r) <= w / 2 && angle <= spread
-  }
+  const a = (spread * Math.PI) / 180
+  const [x, y] = [cx + r * Math.cos(a), r * Math.sin(a)].map((n) => Math.round(n * 1000) / 1000)
+  return (colour) =>
+    `<path d="M${x} ${cy - y}A${r} ${r} 0 0 1 ${x} ${cy + y}" fill="none" stroke="${rgb(colour)}" stroke-width="${w}"/>`
 }
 
-function line(points, w) {
-  return (x, y) => {
-    for (let i = 1; i < points.length; i++) {
-      const [ax, ay] = points[i - 1]
-      const [bx, by] = points[i]
-      const dx = bx - ax
-      const dy = by - ay
-      const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
-      if (Math.hypot(x - ax - t * dx, y - ay - t * dy) <= w / 2) return true
-    }
-    return false
-  }
-}
+/** A polyline of width `w` with round ends and corners. */
+const line = (points, w) => (colour) =>
+  `<polyline points="${points.map(([x, y]) => `${x},${y}`).join(' ')}" fill="none" stroke="${rgb(colour)}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`
 
-const rect = (left, top, right, bottom) => (x, y) => x >= left && x <= right && y >= top && y <= bottom
+const rect = (left, top, right, bottom) => (colour) =>
+  `<rect x="${left}" y="${top}" width="${right - left}" height="${bottom - top}" fill="${rgb(colour)}"/>`
 
-// ---- painting ------------------------------------------------------------------------------------
+/** Layers of [shape, colour], painted in order on a transparent square. */
+const picture = (size, layers) => svg(size, size, layers.map(([shape, colour]) => shape(colour)).join(''))
 
-/** Paints layers of [shape, colour] in order; gives straight RGBA floats per pixel. */
-function paint(size, layers) {
-  const out = new Float64Array(size * size * 4)
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
-      let [r, g, b, a] = [0, 0, 0, 0]
-      for (const [shape, colour] of layers) {
-        let hits = 0
-        for (let sy = 0; sy < SUB; sy++) for (let sx = 0; sx < SUB; sx++) if (shape(px + (sx + 0.5) / SUB, py + (sy + 0.5) / SUB)) hits++
-        const cover = hits / (SUB * SUB)
-        if (cover === 0) continue
-        // "Over" compositing with premultiplied colour.
-        r = colour[0] * cover + r * (1 - cover)
-        g = colour[1] * cover + g * (1 - cover)
-        b = colour[2] * cover + b * (1 - cover)
-        a = cover + a * (1 - cover)
-      }
-      const at = (py * size + px) * 4
-      out.set(a > 0 ? [r / a, g / a, b / a, a] : [0, 0, 0, 0], at)
-    }
-  }
-  return out
-}
-
-function png(size, layers) {
-  const pixels = paint(size, layers)
-  const rgba = new Uint8Array(size * size * 4)
-  for (let i = 0; i < pixels.length; i += 4) {
-    rgba.set([Math.round(pixels[i]), Math.round(pixels[i + 1]), Math.round(pixels[i + 2]), Math.round(pixels[i + 3] * 255)], i)
-  }
-  return encodePng(size, size, rgba)
-}
+const png = (size, layers) => renderPng(picture(size, layers))
 
 /** An endless animation of frames (each a list of layers); soft edges are blended with the panel colour. */
-function gif(size, frames, delay) {
-  const palette = [[0, 0, 0]]
-  const indexOf = new Map()
-  const colourIndex = (rgb) => {
-    const key = rgb.join(',')
-    let index = indexOf.get(key)
-    if (index === undefined) {
-      index = palette.length
-      if (index > 255) throw new Error('too many colours for one GIF palette')
-      palette.push(rgb)
-      indexOf.set(key, index)
-    }
-    return index
-  }
-  const encoded = frames.map((layers) => {
-    const pixels = paint(size, layers)
-    const indices = new Uint8Array(size * size)
-    for (let p = 0; p < size * size; p++) {
-      const a = pixels[p * 4 + 3]
-      if (a < 0.2) continue
-      const rgb = [0, 1, 2].map((c) => Math.round((pixels[p * 4 + c] * a + PANEL[c] * (1 - a)) / 17) * 17)
-      indices[p] = colourIndex(rgb)
-    }
-    return { indices, delay }
-  })
-  return encodeGif({ width: size, height: size, palette, transparent: 0, frames: encoded })
-}
+const gif = (size, frames, delay) =>
+  encodeAnimation({ frames: frames.map((layers) => ({ svg: picture(size, layers), delay })), matte: PANEL, minAlpha: 0.2 })
 
 // ---- the images ------------------------------------------------------------------------------------
 
@@ -137,7 +61,8 @@ const speaker = (waves) => [[SPEAKER, ACCENT], ...Array.from({ length: waves }, 
 
 const BUTTON = disk(32, 32, 30)
 /** A shape drawn at `factor` of its size, its point (cx, cy) moved to the image centre. */
-const shrunk = (shape, factor, cx, cy) => (x, y) => shape(cx + (x - 32) / factor, cy + (y - 32) / factor)
+const shrunk = (shape, factor, cx, cy) => (colour) =>
+  `<g transform="translate(32 32) scale(${factor}) translate(${-cx} ${-cy})">${shape(colour)}</g>`
 const buttonSpeaker = (waves) => [[BUTTON, ACCENT], ...speaker(waves).map(([shape]) => [shrunk(shape, 0.6, 36, 32), WHITE])]
 const TRIANGLE = polygon([[25, 19], [25, 45], [46, 32]])
 const BAR_HEIGHTS = [
@@ -148,16 +73,24 @@ const BAR_HEIGHTS = [
 ]
 const bars = (heights) => heights.map((h, i) => [rect(17 + i * 8, 32 - h / 2, 22 + i * 8, 32 + h / 2), WHITE])
 
-const files = [
-  ['icons33.png', png(64, speaker(2))],
-  ['icons35.gif', gif(64, [speaker(0), speaker(1), speaker(2), speaker(3)], 25)],
-  ['success.png', png(48, [[disk(24, 24, 22), GREEN], [line([[13, 25], [21, 33], [35, 17]], 5), WHITE]])],
-  ['plays.png', png(64, [[BUTTON, ACCENT], [TRIANGLE, WHITE]])],
-  ['audioPlay.gif', gif(64, BAR_HEIGHTS.map((heights) => [[BUTTON, ACCENT], ...bars(heights)]), 15)],
-  ['icons53.png', png(64, buttonSpeaker(2))],
-  ['icons34.gif', gif(64, [0, 1, 2, 3].map(buttonSpeaker), 25)],
-]
+/** The seven files, as `[file name, bytes]`. */
+export function practiceIcons() {
+  return [
+    ['icons33.png', png(64, speaker(2))],
+    ['icons35.gif', gif(64, [speaker(0), speaker(1), speaker(2), speaker(3)], 250)],
+    ['success.png', png(48, [[disk(24, 24, 22), GREEN], [line([[13, 25], [21, 33], [35, 17]], 5), WHITE]])],
+    ['plays.png', png(64, [[BUTTON, ACCENT], [TRIANGLE, WHITE]])],
+    ['audioPlay.gif', gif(64, BAR_HEIGHTS.map((heights) => [[BUTTON, ACCENT], ...bars(heights)]), 150)],
+    ['icons53.png', png(64, buttonSpeaker(2))],
+    ['icons34.gif', gif(64, [0, 1, 2, 3].map(buttonSpeaker), 250)],
+  ]
+}
 
-mkdirSync(OUT_DIR, { recursive: true })
-for (const [name, bytes] of files) writeFileSync(join(OUT_DIR, name), bytes)
-console.log(`${files.length} practice images written to ${OUT_DIR}`)
+export function writePracticeIcons() {
+  const files = practiceIcons()
+  mkdirSync(OUT_DIR, { recursive: true })
+  for (const [name, bytes] of files) writeFileSync(join(OUT_DIR, name), bytes)
+  return files.length
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) console.log(`${writePracticeIcons()} practice images written to ${OUT_DIR}`)

@@ -4,7 +4,9 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { lzwEncode } from './gif.mjs'
+import { strokeOrderGif } from './stroke-order.mjs'
+import { tabBarIcons } from './tabbar.mjs'
+import { practiceIcons } from '../practice-icons.mjs'
 import letters from './letters.json'
 import syllables from './syllables.json'
 import words from './words.json'
@@ -96,50 +98,19 @@ describe('packaged files', () => {
   )
 })
 
-/** A plain GIF LZW decoder, written apart from the encoder so that the two check each other. */
-function lzwDecode(bytes: Uint8Array, minCodeSize: number): number[] {
-  const clear = 1 << minCodeSize
-  const end = clear + 1
-  let size = minCodeSize + 1
-  let dict: number[][] = []
-  const reset = () => {
-    dict = Array.from({ length: end + 1 }, (_, i) => (i < clear ? [i] : []))
-    size = minCodeSize + 1
-  }
-  reset()
-  const out: number[] = []
-  let prev: number[] | null = null
-  let bitPos = 0
-  for (;;) {
-    if (bitPos + size > bytes.length * 8) throw new Error('the code stream has no end code')
-    let code = 0
-    for (let i = 0; i < size; i++, bitPos++) code |= ((bytes[bitPos >> 3] >> (bitPos & 7)) & 1) << i
-    if (code === clear) {
-      reset()
-      prev = null
-      continue
-    }
-    if (code === end) return out
-    const entry: number[] = code < dict.length ? dict[code] : [...(prev ?? []), (prev ?? [])[0]]
-    out.push(...entry)
-    if (prev) dict.push([...prev, entry[0]])
-    if (dict.length === 1 << size && size < 12) size++
-    prev = entry
-  }
-}
-
-describe('GIF LZW encoder', () => {
-  const noise = (length: number, colours: number) => {
-    let seed = 12345
-    return Uint8Array.from({ length }, () => ((seed = (seed * 1103515245 + 12345) >>> 0) >>> 16) % colours)
-  }
+describe('drawing and encoding', () => {
+  // The committed files are what the scripts write: a second run, here or on another day, must
+  // give the same bytes, or every regeneration would churn files that did not change.
+  const image = (name: string) => readFileSync(new URL(`../../public/static/image/${name}`, import.meta.url))
 
   it.each([
-    ['a single pixel', Uint8Array.of(3), 2],
-    ['long runs of one colour', new Uint8Array(20000).fill(5), 7],
-    ['noise that fills the code table several times', noise(60000, 4), 2],
-    ['noise over a 128-colour palette', noise(30000, 128), 7],
-  ])('decodes back to the same pixels: %s', (_name, pixels, minCodeSize) => {
-    expect(lzwDecode(lzwEncode(pixels, minCodeSize), minCodeSize)).toEqual([...pixels])
+    ['the stroke-order GIF of ㅇ', () => strokeOrderGif('ㅇ'), () => staticFile('strokeOrderChart', `${md5('ㅇ')}.gif`)],
+    ['the selected radio tab icon', () => new Map(tabBarIcons()).get('select_radio.png'), () => staticFile('tabbar-icon', 'select_radio.png')],
+    ['the practice icons (PNG and GIF)', () => Buffer.concat(practiceIcons().map(([, bytes]) => bytes)), () => Buffer.concat(practiceIcons().map(([name]) => image(name)))],
+  ])('%s: two runs give the same bytes as the committed file', (_name, make, committed) => {
+    const first = make()
+    expect(first).toBeDefined()
+    expect(Buffer.compare(first!, make()!)).toBe(0)
+    expect(Buffer.compare(first!, committed())).toBe(0)
   })
 })

@@ -11,13 +11,19 @@
 //   public/static/image/...                   the pictures of the "我的" tab, account screens and honour wall (me-images.mjs)
 //   public/static/radio/<name>.m4a            the stand-in radio's programme sounds (radio-audio.mjs)
 //   public/static/image/{1..8,icon*}.png      the radio screens' covers, coins and badges (radio-pictures.mjs)
+//   public/static/image/icons33.png, ...      the practice and rule screens' play icons and ticks
+//                                             (../practice-icons.mjs)
+//   public/static/image/icons96.png, day_sign  the sign card's poster parts and card
+//                                             (gold-pictures.mjs)
 //   public/static/image, course, question     the study tab's icons, course videos and listening
 //                                             audio (studyMedia.json, study-media.mjs)
 //   public/static/image, drama                the booking and study-plan icons and the drama scenes
 //                                             (discoveryMedia.json, discovery-media.mjs)
 // <md5> is the lowercase hex MD5 of the letter's (or syllable's) UTF-8 text, the name the app computes.
-// Re-running gives the same bytes. Needs espeak-ng and ffmpeg on PATH for the sounds, and for the
-// video cards ffmpeg with libx264 and drawtext and the Noto Sans CJK font (see rule-videos.mjs).
+// The line drawings are SVG rendered by resvg, the animations encoded by gifenc (svg.mjs,
+// animation.mjs). Re-running gives the same bytes. Needs espeak-ng and ffmpeg on PATH for the
+// sounds, and for the video cards ffmpeg with libx264 and drawtext and the Noto Sans CJK font
+// (see rule-videos.mjs).
 //
 // Usage: node scripts/assets/build.mjs
 import { createHash } from 'node:crypto'
@@ -34,6 +40,8 @@ import { IMAGE_DIR, radioPictures } from './radio-pictures.mjs'
 import { buildStudyMedia } from './study-media.mjs'
 import { buildDiscoveryMedia } from './discovery-media.mjs'
 import { buildWalkMedia } from './walk-media.mjs'
+import { goldPictures } from './gold-pictures.mjs'
+import { writePracticeIcons } from '../practice-icons.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../../public/static/', import.meta.url))
 const GIF_DIR = join(STATIC_DIR, 'strokeOrderChart')
@@ -115,6 +123,7 @@ function main() {
   const icons = tabBarIcons()
   writeAll(ICON_DIR, icons)
   console.log(`${icons.length} tab bar icons written to ${ICON_DIR}`)
+  console.log(`${writePracticeIcons()} practice images and ${goldPictures()} sign card pictures written under ${STATIC_DIR}`)
   const study = buildStudyMedia(STATIC_DIR)
   console.log(`${study.icons} study pictures, ${study.courses} course videos and ${study.sounds} listening sounds written under ${STATIC_DIR}`)
   const discovery = buildDiscoveryMedia(STATIC_DIR)

@@ -1,7 +1,7 @@
 // Turns the stroke table into polylines: basic letters as written, double consonants and
 // compound vowels by placing the letters they are built from, in writing order.
 import { readFileSync } from 'node:fs'
-import { ellipseArc, placePoints } from './raster.mjs'
+import { ellipseArc, placePoints } from './geometry.mjs'
 
 const table = JSON.parse(readFileSync(new URL('./strokes.json', import.meta.url), 'utf8'))
 

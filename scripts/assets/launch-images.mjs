@@ -10,29 +10,10 @@
 //   public/static/image/demo/*.svg                 demo banners, covers, teachers, adverts
 //
 // Usage: node scripts/assets/launch-images.mjs   (needs Debian's chromium, or CHROMIUM_PATH)
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { chromiumPath } from '../../e2e/browser.mjs'
+import { ACCENT, circle, gradient, screenshotSvgs, svg, text, writeUnder } from './svg.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../../public/static/', import.meta.url))
-const FONT = `'Noto Sans CJK SC', 'Noto Sans CJK KR', 'PingFang SC', sans-serif`
-const ACCENT = '#6D80FF'
-
-const svg = (w, h, body, defs = '') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="${FONT}">` +
-  (defs ? `<defs>${defs}</defs>` : '') +
-  body +
-  '</svg>\n'
-
-const gradient = (id, from, to, { x2 = 1, y2 = 1 } = {}) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
-
-const text = (x, y, size, content, { fill = '#fff', weight = 400, anchor = 'middle', opacity = 1, spacing = 0 } = {}) =>
-  `<text x="${x}" y="${y}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}" opacity="${opacity}" letter-spacing="${spacing}">${content}</text>`
-
-const circle = (cx, cy, r, fill, opacity = 1) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" opacity="${opacity}"/>`
 
 // ---- the first-run guide ----------------------------------------------------------------------
 
@@ -67,8 +48,8 @@ const guideSlide = ({ from, to, big, title, line, motif }, index) =>
     750,
     1624,
     `<rect width="750" height="1624" fill="url(#bg)"/>` +
-      circle(690, 140, 220, '#fff', 0.08) +
-      circle(40, 1500, 260, '#fff', 0.08) +
+      circle(690, 140, 220, '#fff', 'opacity="0.08"') +
+      circle(40, 1500, 260, '#fff', 'opacity="0.08"') +
       guideMotif(motif) +
       text(375, 1000, 110, big, { weight: 700, spacing: 8 }) +
       text(375, 1130, 64, title, { weight: 700, spacing: 4 }) +
@@ -83,7 +64,7 @@ const appIcon = svg(
   512,
   512,
   `<rect width="512" height="512" rx="112" fill="url(#g)"/>` +
-    circle(410, 100, 120, '#fff', 0.12) +
+    circle(410, 100, 120, '#fff', 'opacity="0.12"') +
     text(256, 318, 230, '한', { weight: 700 }) +
     text(256, 430, 58, '沃砚韩语', { weight: 500, spacing: 6, opacity: 0.95 }),
   gradient('g', '#8A99FF', ACCENT),
@@ -92,7 +73,7 @@ const appIcon = svg(
 const sheetBackground = svg(
   375,
   812,
-  `<rect width="375" height="812" fill="#fff"/><rect width="375" height="360" fill="url(#g)"/>` + circle(340, 40, 120, ACCENT, 0.06) + circle(20, 300, 90, '#FE5991', 0.05),
+  `<rect width="375" height="812" fill="#fff"/><rect width="375" height="360" fill="url(#g)"/>` + circle(340, 40, 120, ACCENT, 'opacity="0.06"') + circle(20, 300, 90, '#FE5991', 'opacity="0.05"'),
   gradient('g', '#EEF1FF', '#FFFFFF', { x2: 0, y2: 1 }),
 )
 
@@ -144,8 +125,8 @@ const banner = (from, to, title, line, big) =>
     750,
     300,
     `<rect width="750" height="300" fill="url(#g)"/>` +
-      circle(640, 60, 160, '#fff', 0.12) +
-      circle(700, 280, 90, '#fff', 0.1) +
+      circle(640, 60, 160, '#fff', 'opacity="0.12"') +
+      circle(700, 280, 90, '#fff', 'opacity="0.1"') +
       text(560, 210, 150, big, { weight: 700, opacity: 0.25 }) +
       text(56, 130, 56, title, { weight: 700, anchor: 'start', spacing: 2 }) +
       text(56, 190, 28, line, { anchor: 'start', opacity: 0.92 }) +
@@ -158,7 +139,7 @@ const cover43 = (from, to, title, big) =>
   svg(
     400,
     300,
-    `<rect width="400" height="300" fill="url(#g)"/>` + circle(330, 70, 110, '#fff', 0.12) + text(300, 250, 120, big, { weight: 700, opacity: 0.22 }) + text(28, 70, 34, title, { weight: 700, anchor: 'start' }),
+    `<rect width="400" height="300" fill="url(#g)"/>` + circle(330, 70, 110, '#fff', 'opacity="0.12"') + text(300, 250, 120, big, { weight: 700, opacity: 0.22 }) + text(28, 70, 34, title, { weight: 700, anchor: 'start' }),
     gradient('g', from, to),
   )
 
@@ -166,7 +147,7 @@ const squareCover = (from, to, title, big) =>
   svg(
     300,
     300,
-    `<rect width="300" height="300" fill="url(#g)"/>` + circle(150, 150, 96, '#fff', 0.16) + text(150, 178, 80, big, { weight: 700 }) + text(150, 262, 26, title, { weight: 600 }),
+    `<rect width="300" height="300" fill="url(#g)"/>` + circle(150, 150, 96, '#fff', 'opacity="0.16"') + text(150, 178, 80, big, { weight: 700 }) + text(150, 262, 26, title, { weight: 600 }),
     gradient('g', from, to),
   )
 
@@ -188,7 +169,7 @@ const dramaScene = svg(
   640,
   360,
   `<rect width="640" height="360" fill="url(#g)"/>` +
-    circle(520, 90, 50, '#FFE7A8', 0.9) +
+    circle(520, 90, 50, '#FFE7A8', 'opacity="0.9"') +
     `<path d="M0 260 L120 180 L220 240 L340 150 L470 230 L640 170 L640 360 L0 360Z" fill="#2E3A66" opacity="0.85"/>` +
     `<path d="M0 300 L160 250 L300 290 L450 240 L640 290 L640 360 L0 360Z" fill="#1D2547"/>` +
     `<rect x="90" y="250" width="40" height="70" fill="#FFD36B" opacity="0.8"/><rect x="150" y="230" width="50" height="90" fill="#FFD36B" opacity="0.6"/>` +
@@ -201,7 +182,7 @@ const popupAdvert = svg(
   600,
   800,
   `<rect width="600" height="800" rx="36" fill="url(#g)"/>` +
-    circle(520, 90, 150, '#fff', 0.12) +
+    circle(520, 90, 150, '#fff', 'opacity="0.12"') +
     text(300, 150, 40, '新人专享', { weight: 600, opacity: 0.95, spacing: 6 }) +
     text(300, 250, 76, '韩语入门礼包', { weight: 700 }) +
     `<rect x="90" y="310" width="420" height="290" rx="28" fill="#fff"/>` +
@@ -217,8 +198,8 @@ const startAdvert = svg(
   750,
   1624,
   `<rect width="750" height="1624" fill="url(#g)"/>` +
-    circle(650, 200, 260, '#fff', 0.1) +
-    circle(80, 1400, 300, '#fff', 0.08) +
+    circle(650, 200, 260, '#fff', 'opacity="0.1"') +
+    circle(80, 1400, 300, '#fff', 'opacity="0.08"') +
     text(375, 560, 240, '말해요', { weight: 700, opacity: 0.95 }) +
     text(375, 700, 72, '开口说韩语', { weight: 700, spacing: 10 }) +
     text(375, 790, 36, '每天15分钟 · 30天开口说', { opacity: 0.9 }) +
@@ -262,28 +243,9 @@ const VECTOR = [
   ['image/demo/start_advert.svg', startAdvert],
 ]
 
-function write(file, bytes) {
-  const path = join(STATIC_DIR, file)
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, bytes)
-}
-
 async function main() {
-  for (const [file, source] of VECTOR) write(file, source)
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] })
-  try {
-    const page = await browser.newPage()
-    for (const [file, source, [width, height]] of RASTER) {
-      await page.setViewportSize({ width, height })
-      const html = `<!doctype html><html><body style="margin:0;background:transparent">${source.replace('<svg ', `<svg style="display:block;width:${width}px;height:${height}px" `)}</body></html>`
-      await page.setContent(html)
-      const jpeg = file.endsWith('.jpg')
-      const bytes = await page.screenshot({ type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 86 : undefined, omitBackground: !jpeg, clip: { x: 0, y: 0, width, height } })
-      write(file, bytes)
-    }
-  } finally {
-    await browser.close()
-  }
+  for (const [file, source] of VECTOR) writeUnder(STATIC_DIR, file, source)
+  await screenshotSvgs(STATIC_DIR, RASTER)
   console.log(`${RASTER.length} raster and ${VECTOR.length} vector pictures written under ${STATIC_DIR}`)
 }
 

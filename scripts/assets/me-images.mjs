@@ -8,26 +8,10 @@
 //   public/static/image/me/*.svg                                       avatar, coin, badge, header and row marks
 //
 // Usage: node scripts/assets/me-images.mjs   (needs Debian's chromium, or CHROMIUM_PATH)
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { chromiumPath } from '../../e2e/browser.mjs'
+import { ACCENT, circle, gradient, screenshotSvgs, stroke, svg, text, writeUnder } from './svg.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../../public/static/', import.meta.url))
-const FONT = `'Noto Sans CJK SC', 'Noto Sans CJK KR', 'PingFang SC', sans-serif`
-const ACCENT = '#6D80FF'
-
-const svg = (w, h, body, defs = '') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="${FONT}">` +
-  (defs ? `<defs>${defs}</defs>` : '') +
-  body +
-  '</svg>\n'
-const gradient = (id, from, to) => `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
-const text = (x, y, size, content, { fill = '#fff', weight = 400, anchor = 'middle' } = {}) =>
-  `<text x="${x}" y="${y}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}">${content}</text>`
-const circle = (cx, cy, r, fill, extra = '') => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" ${extra}/>`
-const stroke = (d, color, width = 6) => `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`
 
 // ---- grid entries: a line mark on a soft tile, each in its own colour -------------------------------
 
@@ -120,25 +104,9 @@ const RASTER = [
   ...CERTIFICATES.map(([file, grade, from, to]) => [`image/${file}`, certificate(grade, from, to), [200, 240]]),
 ]
 
-function write(file, bytes) {
-  const path = join(STATIC_DIR, file)
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, bytes)
-}
-
 export async function writeMeImages() {
-  for (const [file, source] of VECTOR) write(file, source)
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] })
-  try {
-    const page = await browser.newPage()
-    for (const [file, source, [width, height]] of RASTER) {
-      await page.setViewportSize({ width, height })
-      await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${source.replace('<svg ', `<svg style="display:block;width:${width}px;height:${height}px" `)}</body></html>`)
-      write(file, await page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width, height } }))
-    }
-  } finally {
-    await browser.close()
-  }
+  for (const [file, source] of VECTOR) writeUnder(STATIC_DIR, file, source)
+  await screenshotSvgs(STATIC_DIR, RASTER)
   console.log(`${RASTER.length} raster and ${VECTOR.length} vector pictures of the account screens written under ${STATIC_DIR}`)
 }
 

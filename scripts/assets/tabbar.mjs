@@ -2,8 +2,8 @@
 // the normal state and in the accent colour for the selected one, on a transparent
 // background.
 import { composeStrokes } from './glyphs.mjs'
-import { encodePng } from './png.mjs'
-import { ellipseArc, newLayer, placePoints, roundedRect, strokePolyline } from './raster.mjs'
+import { ellipseArc, placePoints, roundedRect } from './geometry.mjs'
+import { polylinePath, renderPng, rgb, svg } from './svg.mjs'
 
 export const ICON_SIZE = 81
 const LINE_WIDTH = 5
@@ -46,22 +46,18 @@ const ICONS = {
   ],
 }
 
-function iconPng(strokes, colour) {
-  const layer = newLayer(ICON_SIZE, ICON_SIZE)
-  for (const points of strokes) strokePolyline(layer, points, LINE_WIDTH)
-  const rgba = new Uint8Array(ICON_SIZE * ICON_SIZE * 4)
-  layer.ink.forEach((cover, at) => {
-    const alpha = Math.round(cover * 255)
-    if (alpha === 0) return
-    rgba.set([...colour, alpha], at * 4)
-  })
-  return encodePng(ICON_SIZE, ICON_SIZE, rgba)
-}
+/** One path for all of an icon's lines, so where they meet is inked once. */
+const iconSvg = (strokes, colour) =>
+  svg(
+    ICON_SIZE,
+    ICON_SIZE,
+    `<path d="${polylinePath(strokes)}" fill="none" stroke="${rgb(colour)}" stroke-width="${LINE_WIDTH}" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
 
 /** The ten icon files, as `[file name, bytes]`: `index.png`, `select_index.png`, ... */
 export function tabBarIcons() {
   return Object.entries(ICONS).flatMap(([stem, strokes]) => [
-    [`${stem}.png`, iconPng(strokes, NORMAL)],
-    [`select_${stem}.png`, iconPng(strokes, SELECTED)],
+    [`${stem}.png`, renderPng(iconSvg(strokes, NORMAL))],
+    [`select_${stem}.png`, renderPng(iconSvg(strokes, SELECTED))],
   ])
 }

@@ -13,8 +13,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { run, speakToWav } from '../assets/speak.mjs'
-import { encodePng } from '../assets/png.mjs'
-import { ellipseArc, newLayer, roundedRect, strokePolyline } from '../assets/raster.mjs'
+import { ellipseArc, roundedRect } from '../assets/geometry.mjs'
+import { polylinePath, renderPng, stroke, svg } from '../assets/svg.mjs'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 const OUT = join(ROOT, 'service/media/school')
@@ -91,15 +91,9 @@ function secondsOf(path) {
   return match ? Math.round(Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3])) : 0
 }
 
-/** A flat picture of grey lines on transparency. */
+/** A flat picture of grey lines on transparency: [polyline, width] each. */
 function linePicture(size, shapes, path) {
-  const layer = newLayer(size, size)
-  for (const [points, width] of shapes) strokePolyline(layer, points, width)
-  const rgba = Buffer.alloc(size * size * 4)
-  for (let i = 0; i < size * size; i++) {
-    rgba.set([0xb8, 0xbf, 0xd6, Math.round(layer.ink[i] * 255)], i * 4)
-  }
-  writeFileSync(path, encodePng(size, size, rgba))
+  writeFileSync(path, renderPng(svg(size, size, shapes.map(([points, width]) => stroke(polylinePath([points]), '#B8BFD6', width)).join(''))))
 }
 
 mkdirSync(join(OUT, 'hls'), { recursive: true })

@@ -1,7 +1,5 @@
-// A small rasteriser for thick, round-capped lines: a pixel's ink is how far its centre
-// lies inside the line's half width (distance to the nearest segment), which gives
-// smooth edges without supersampling. Everything here is plain arithmetic on numbers,
-// so the same input always gives the same coverage on every run.
+// Geometry of line drawings as polylines (lists of [x, y]): the stroke table's letters, arcs and
+// rounded boxes, and the part of a stroke drawn so far. The drawings are stroked as SVG paths.
 
 /** @typedef {[number, number]} Point */
 
@@ -62,43 +60,4 @@ export function roundedRect(left, top, right, bottom, radius) {
     ...ellipseArc(left + radius, top + radius, radius, radius, 270, 360, 24),
     [right - radius, top],
   ]
-}
-
-/** A coverage layer: one value in 0..1 per pixel, row by row. */
-export function newLayer(width, height) {
-  return { width, height, ink: new Float32Array(width * height) }
-}
-
-/**
- * Adds a polyline of the given width (in pixels) to a layer; overlapping lines keep the
- * larger coverage, so joins and crossings never darken twice.
- */
-export function strokePolyline(layer, points, lineWidth) {
-  const half = lineWidth / 2
-  if (points.length === 1) points = [points[0], points[0]]
-  for (let i = 1; i < points.length; i++) strokeSegment(layer, points[i - 1], points[i], half)
-}
-
-function strokeSegment(layer, [ax, ay], [bx, by], half) {
-  const { width, height, ink } = layer
-  const reach = half + 1
-  const x0 = Math.max(0, Math.floor(Math.min(ax, bx) - reach))
-  const x1 = Math.min(width - 1, Math.ceil(Math.max(ax, bx) + reach))
-  const y0 = Math.max(0, Math.floor(Math.min(ay, by) - reach))
-  const y1 = Math.min(height - 1, Math.ceil(Math.max(ay, by) + reach))
-  const dx = bx - ax
-  const dy = by - ay
-  const lengthSquared = dx * dx + dy * dy
-  for (let y = y0; y <= y1; y++) {
-    const py = y + 0.5
-    for (let x = x0; x <= x1; x++) {
-      const px = x + 0.5
-      let t = lengthSquared === 0 ? 0 : ((px - ax) * dx + (py - ay) * dy) / lengthSquared
-      t = t < 0 ? 0 : t > 1 ? 1 : t
-      const distance = Math.hypot(px - (ax + t * dx), py - (ay + t * dy))
-      const cover = Math.min(1, Math.max(0, half + 0.5 - distance))
-      const at = y * width + x
-      if (cover > ink[at]) ink[at] = cover
-    }
-  }
 }
