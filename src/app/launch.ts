@@ -3,7 +3,7 @@
  * (Android) and the push registration. It runs once per start of the process and waits for none
  * of its replies.
  */
-import { ENTRY_ROUTE } from '@/app/routes'
+import { ENTRY_ROUTE } from '@/config/routes'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { oneClick, ONE_CLICK } from '@/platform/oneClick'

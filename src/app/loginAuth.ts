@@ -4,7 +4,8 @@
  * when a sign-in completes here; the SMS and password screens end on the home tab instead.
  */
 import * as loginApi from '@/api/loginApi'
-import { oneClick, argb, ONE_CLICK, type OneClickCodeAnswer, type OneClickLayout } from '@/platform/oneClick'
+import { oneClick, ONE_CLICK, type OneClickCodeAnswer } from '@/platform/oneClick'
+import { ONE_CLICK_LAYOUT } from '@/platform/oneClickLayout'
 import { setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import type { WechatProfile } from '@/platform/wechat'
@@ -23,66 +24,6 @@ export { BINDING_ROUTE } from '@/composables/wechatSignIn'
 export const WECHAT_SETTLE_MS = SIGN_IN_SETTLE_MS
 /** One-click answers after which the user is better off on the SMS screen (no SIM, carrier refused, ...). */
 export const SMS_FALLBACK_CODES: readonly number[] = [2002, 2003, 2016, 6004, 7002]
-
-const CLOSES_SHEET = { finishFlag: true } as const
-
-/** The one-click sheet as the SDK draws it (its own key names and layout units). */
-export const ONE_CLICK_LAYOUT: OneClickLayout = {
-  setNavColor: argb('#FE5991'),
-  setNavText: '',
-  setNavHidden: true,
-  setNavReturnImgPath: 'static/windowClose.png',
-  setNavReturnBtnWidth: 15,
-  setNavReturnBtnHeight: 15,
-  setNavReturnBtnHidden: false,
-  setStatusBarColorWihtnNav: false,
-  setStatusBarTransparent: true,
-  setStatusBarHidden: false,
-  setStatusBarDarkMode: true,
-  setAuthBGImgPathFromJs: 'static/bg_img.png',
-  setLogoImgPathFromJs: 'static/logo_img.png',
-  setLogoWidth: 255,
-  setLogoHeight: 180,
-  setLogoOffsetY: 70,
-  setNumberColor: argb('#000000'),
-  setNumberSize: 24,
-  setNumFieldOffsetY: 265,
-  setSloganHidden: true,
-  setLogBtnText: '一键登录',
-  setLogBtnTextSize: 16,
-  setLogBtnImgPathFromJs: 'static/log_btn_img.png',
-  setLogBtnWidth: 295,
-  setLogBtnHeight: 45,
-  setLogBtnOffsetY: 325,
-  setLoadingViewEnable: true,
-  setPrivacyState: false,
-  setPrivacyCheckboxSize: 14,
-  setAppPrivacyColor: [argb('#999999'), argb('#6D80FF')],
-  setPrivacyTopOffsetY: 480,
-  setPrivacyWithBookTitleMark: true,
-  setPrivacyTextSize: 12,
-  setPrivacyTextWidth: 270,
-  setPrivacyText: ['登录即可同意', '和', ',', '并使用本机手机号码登录'],
-  addCustomViews: [
-    {
-      ...CLOSES_SHEET,
-      id: 'ontherLogin',
-      type: 'button',
-      text: '其他手机号登录',
-      width: 295,
-      height: 45,
-      textColor: argb('#000000'),
-      textSize: 16,
-      backgroundImagePath: 'static/other_btn_img.png',
-      backgroundColor: argb('#7B68EE'),
-      margins: [0, 400, 0, 0],
-      align: 14,
-    },
-    { ...CLOSES_SHEET, id: 'id2', type: 'text', text: '第三方登录', width: 90, height: 40, textColor: argb('#999999'), textSize: 17, margins: [0, 590, 0, 0], align: 14 },
-    { ...CLOSES_SHEET, id: 'wxLogin', type: 'image', width: 45, height: 45, backgroundImagePath: 'static/wx_img.png', margins: [0, 640, 0, 0], align: 14 },
-    { ...CLOSES_SHEET, id: 'id4', type: 'image', width: 20, height: 20, backgroundImagePath: 'static/windowClose.png', margins: [15, 15, 0, 0], align: 9 },
-  ],
-}
 
 function toast(title: string): void {
   showToast({ title, icon: 'none' })

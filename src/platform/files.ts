@@ -24,7 +24,7 @@
  * Tests install the fake (src/platform/testing/files.ts) through `installFakePlatform()`.
  */
 import type { ServiceReply } from '@/api/types'
-import { NETWORK_TIMEOUT } from '@/app/config'
+import { NETWORK_TIMEOUT } from '@/config/app'
 import type { UploadProgress } from '@/utils/direct'
 import { PlatformError } from './errors'
 import { defineFacility } from './facility'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ONE_CLICK_LAYOUT } from '@/app/loginAuth'
+import { ONE_CLICK_LAYOUT } from './oneClickLayout'
 import { installFakePlatform } from './testing'
 import { maskPhone, webOneClick } from './oneClick'
 

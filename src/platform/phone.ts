@@ -1,4 +1,4 @@
-import { APP_NAME, VERSION_CODE, VERSION_NAME } from '@/app/appInfo'
+import { APP_NAME, VERSION_CODE, VERSION_NAME } from '@/config/appInfo'
 import { defineFacility } from './facility'
 import { PlatformError } from './errors'
 import { createLatch, createListeners } from './events'

@@ -2,7 +2,7 @@ import { computed, getCurrentInstance, shallowRef, type Ref } from 'vue'
 import { dispatchingPage, injectPage, type HookTable, type PageInstance, type PageQuery } from './page'
 import { stack, navigateBack, topPage } from './stack'
 import { $emitTo, $on } from './events'
-import type { BarStyle } from '@/app/routes'
+import type { BarStyle } from '@/config/routes'
 
 /**
  * Screen lifecycle hooks, called in a screen's setup (or in a component inside a screen):

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { ENTRY_ROUTE } from '@/app/routes'
+import { ENTRY_ROUTE } from '@/config/routes'
 import { reLaunch, setAppVisible, setQuitHandler } from './stack'
 import { connectBrowserHistory } from './history'
 import { hideSplash, markQuitted } from './shell'

@@ -1,6 +1,6 @@
 import { inject, markRaw, shallowRef, type Component, type InjectionKey, type ShallowRef } from 'vue'
-import type { BarStyle, RouteRecord } from '@/app/routes'
-import { DEFAULT_BAR } from '@/app/routes'
+import type { BarStyle, RouteRecord } from '@/config/routes'
+import { DEFAULT_BAR } from '@/config/routes'
 
 export type PageQuery = Record<string, string>
 export type PageState = 'created' | 'shown' | 'hidden' | 'unloaded'

@@ -1,5 +1,5 @@
 import { nextTick, shallowReactive } from 'vue'
-import { findRoute, routePath } from '@/app/routes'
+import { findRoute, routePath } from '@/config/routes'
 import { loadScreen } from './screens'
 import { PageInstance, withDispatching, type PageQuery } from './page'
 

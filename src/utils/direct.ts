@@ -8,7 +8,7 @@
  * A transport failure or time-out rejects with the wrapper's `networkError()`.
  */
 import type { ServiceReply } from '@/api/types'
-import { NETWORK_TIMEOUT } from '@/app/config'
+import { NETWORK_TIMEOUT } from '@/config/app'
 import { SERVICE_CONTENT_TYPE } from './config'
 import { encodeForm, type FormRecord } from './formEncode'
 import { exchange, prepareRequest, readReply, storedToken, type TransportOptions } from './request'

@@ -36,8 +36,10 @@ afterEach(() => {
 async function openRow(data: unknown = LETTERS): Promise<void> {
   replies.answer('/v3/fortyDetails', { code: 1, msg: '', data })
   await app.open(`${DETAIL}?line=ㄱ&type=辅音`)
-  // The video context is made when the screen is ready, one frame after it is shown.
+  // The video context is made when the screen is ready, one frame after it is shown (a frame can
+  // take far longer than 20 ms on a busy machine).
   await app.advance(20)
+  await vi.waitFor(() => expect(video()).toBeTruthy())
 }
 
 const player = () => app.platform.audio.inner[0]

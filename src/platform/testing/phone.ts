@@ -1,5 +1,5 @@
 import type { AppInfo, DownloadProgress, DownloadResult, PermissionAnswer, PhoneRuntime } from '../phone'
-import { APP_NAME, VERSION_CODE, VERSION_NAME } from '@/app/appInfo'
+import { APP_NAME, VERSION_CODE, VERSION_NAME } from '@/config/appInfo'
 import { createLatch, createListeners } from '../events'
 import { ScriptedCall, succeed } from './scripted'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ENTRY_ROUTE, PAGE_LIST, ROUTES, THEME_BAR, WHITE_BAR, findRoute, routePath } from './routes'
-import { TAB_BAR } from './config'
+import { TAB_BAR } from './app'
 
 describe('route table', () => {
   it('holds the 103 routes of the page list, the two message targets and the account cancellation, distinct, with the entry screen first', () => {
