@@ -1,28 +1,17 @@
 // @vitest-environment node
 // The stand-in as the dev and preview servers mount it: real HTTP on this machine's loopback.
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { serveNodeRequest } from './node-adapter'
-import { requestLog, resetService, serviceNow, signIn } from './index'
+import { describe, expect, it } from 'vitest'
+import { useStandInOverHttp } from './overHttp'
+import { requestLog, serviceNow, signIn } from './index'
 
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  server = createServer((req, res) => void serveNodeRequest(req, res))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
-beforeEach(() => resetService())
+const base = useStandInOverHttp()
 
 const FORM = 'application/x-www-form-urlencoded;application/json'
 
 describe('the stand-in over HTTP', () => {
   it('receives the request as the client wrote it', async () => {
     const { token } = signIn('13900000000')
-    const response = await fetch(`${base}/korean/v3/writeSyntaxLike`, {
+    const response = await fetch(`${base()}/korean/v3/writeSyntaxLike`, {
       method: 'POST',
       headers: { 'Content-Type': FORM, Authorization: token },
       body: 'syntax_id=1',
@@ -34,12 +23,12 @@ describe('the stand-in over HTTP', () => {
   })
 
   it('takes faults and resets through its control routes', async () => {
-    const control = (action: string, init?: RequestInit) => fetch(`${base}/korean/__stand-in/${action}`, init)
+    const control = (action: string, init?: RequestInit) => fetch(`${base()}/korean/__stand-in/${action}`, init)
     await control('fault', { method: 'POST', body: JSON.stringify({ path: '/v3/fortyIndex', fault: { kind: 'transport' } }) })
-    await expect(fetch(`${base}/korean/v3/fortyIndex`, { headers: { 'Content-Type': FORM } })).rejects.toThrow()
+    await expect(fetch(`${base()}/korean/v3/fortyIndex`, { headers: { 'Content-Type': FORM } })).rejects.toThrow()
 
     await control('fault', { method: 'DELETE' })
-    const reply = await fetch(`${base}/korean/v3/getTreaty?mode=a+b`, { headers: { 'Content-Type': FORM } })
+    const reply = await fetch(`${base()}/korean/v3/getTreaty?mode=a+b`, { headers: { 'Content-Type': FORM } })
     expect(reply.status).toBe(400)
     const log = (await (await control('log')).json()) as { violations: string[] }[]
     expect(log.at(-1)?.violations[0]).toContain('"+"')
