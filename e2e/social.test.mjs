@@ -61,9 +61,6 @@ test('"我的" → own channels → a channel: the approved programme plays, a p
     assert.doesNotMatch(await frame.locator('body').textContent(), new RegExp(token))
     assert.doesNotMatch(page.url(), new RegExp(token))
     await page.screenshot({ path: 'test-results/release-page.png' })
-    // A back pressed while the web view is still loading does nothing yet (a known gap, cause not
-    // found); this path goes back once the page has loaded, as its reader would.
-    await page.waitForSelector(`${top(RELEASE)} .web-view__progress--done`, { state: 'attached' })
     await page.goBack()
     await page.waitForSelector(top(OWN))
     for (let i = 0; i < 40 && (await detailLoads(token)) === before; i++) await page.waitForTimeout(100)

@@ -232,6 +232,18 @@ describe('back while a screen is leaving', () => {
     await settle()
     expect(onStack()).toEqual([A])
   })
+
+  it('a back on a screen opened while the one before still slides out pops it', async () => {
+    await app.open(A)
+    await app.open(B)
+    await navigateBack()
+    // B is still sliding out when C opens (no harness flush, which would end the slide): a back
+    // on C is meant for C.
+    await navigateTo({ url: C })
+    await pressBack('backbutton')
+    await settle()
+    expect(onStack()).toEqual([A])
+  })
 })
 
 describe('screen-owned timers', () => {

@@ -97,12 +97,20 @@ function requestFrame(fn: () => void): void {
   else setTimeout(fn, 0)
 }
 
+/**
+ * Screens whose slide-out still holds off a second back. A screen opened since ends the hold: a
+ * back pressed on it is meant for it, however soon after the earlier back it comes.
+ */
+const holdingBack = new Set<PageInstance>()
+
 function slideOut(page: PageInstance, animated: boolean): void {
   if (!animated) return
   leaving.push(page)
+  holdingBack.add(page)
   setTimeout(() => {
     const i = leaving.indexOf(page)
     if (i >= 0) leaving.splice(i, 1)
+    holdingBack.delete(page)
   }, EXIT_ANIMATION_MS)
 }
 
@@ -178,6 +186,7 @@ function openOnTop(options: NavigateToOptions): Promise<void> {
     page.opener = previous ?? null
     if (previous) deliver(previous, 'hide')
     stack.push(page)
+    holdingBack.clear()
     await start(page)
   })
 }
@@ -238,11 +247,12 @@ export function switchTab(options: { url: string }): Promise<void> {
 let backPending = false
 
 /**
- * True while a back step is under way or its screen is still sliding out: a second back then
- * (a double tap on a back arrow, the system back pressed twice) is dropped, not a second pop.
+ * True while a back step is under way or its screen is still sliding out with no screen opened
+ * since: a second back then (a double tap on a back arrow, the system back pressed twice) is
+ * dropped, not a second pop.
  */
 function leavingNow(): boolean {
-  return backPending || leaving.length > 0
+  return backPending || holdingBack.size > 0
 }
 
 export function navigateBack(options: { delta?: number; animationType?: string } = {}): Promise<void> {
@@ -289,7 +299,7 @@ export async function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutto
   } finally {
     backPending = false
   }
-  if (leaving.length > 0) return
+  if (holdingBack.size > 0) return
   const page = topPage()
   if (!page) return
   const kept = withDispatching(page, () => page.run('backPress', { from })).some((r) => r === true)
@@ -310,6 +320,7 @@ export function setAppVisible(visible: boolean): void {
 /** Ends every exit animation at once (screen tests, where nobody waits for a slide). */
 export function finishLeaving(): void {
   leaving.splice(0)
+  holdingBack.clear()
 }
 
 /** Tests and a relaunch of the whole runtime start from nothing. */
@@ -319,6 +330,7 @@ export function resetStack(): void {
   stack.splice(0)
   tabs.clear()
   leaving.splice(0)
+  holdingBack.clear()
   opening.clear()
   backPending = false
   queue = Promise.resolve()
