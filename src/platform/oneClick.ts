@@ -1,3 +1,4 @@
+import { claimBackKey } from './backKey'
 import { defineFacility } from './facility'
 import { getSystemInfoSync } from './system'
 
@@ -127,9 +128,12 @@ export function maskPhone(phone: string): string {
   return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone
 }
 
-/** A packaged image ("static/x.png") as the page can load it. */
+/**
+ * A packaged image ("static/x.png") as the page can load it: under the app's own root, not beside
+ * the page's address, so it loads wherever the site serves the app.
+ */
 function assetUrl(path: string): string {
-  return new URL(path.replace(/^\/+/, ''), document.baseURI).href
+  return new URL(`${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`, location.href).href
 }
 
 function randomToken(): string {
@@ -280,20 +284,21 @@ export interface WebOneClickOptions {
 /**
  * The browser stand-in: it behaves like an Android phone whose carrier can confirm the number
  * (every step succeeds) and draws the sheet from the app's layout. "一键登录" answers 6000 with an
- * opaque token that the stand-in service accepts; closing it or leaving through a view of the
- * app's own answers 6002.
+ * opaque token that the stand-in service accepts; closing it, the phone's back, or leaving through a
+ * view of the app's own answers 6002.
  */
 export function webOneClick(options: WebOneClickOptions = {}): OneClickFacility {
   const phone = options.phone ?? oneClickSettings.phone
   let clickHandler: ((id: string) => void) | undefined
   let layout: OneClickLayout | undefined
-  let open: { sheet: HTMLElement; answer: (a: OneClickCodeAnswer) => void } | undefined
+  let open: { sheet: HTMLElement; answer: (a: OneClickCodeAnswer) => void; releaseBack: () => void } | undefined
   const android = () => getSystemInfoSync().platform === 'android'
 
   const close = (answer: OneClickCodeAnswer) => {
     if (!open) return
-    const { sheet, answer: reply } = open
+    const { sheet, answer: reply, releaseBack } = open
     open = undefined
+    releaseBack()
     sheet.remove()
     reply(answer)
   }
@@ -328,7 +333,9 @@ export function webOneClick(options: WebOneClickOptions = {}): OneClickFacility 
             clickHandler?.(view.id)
           },
         })
-        open = { sheet, answer: resolve }
+        // The phone's back closes the sheet, as the SDK's own screen does, not the screen beneath.
+        const releaseBack = claimBackKey(() => close({ code: ONE_CLICK.cancelled, content: 'cancelled' }))
+        open = { sheet, answer: resolve, releaseBack }
       })
     },
   }

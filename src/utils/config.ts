@@ -6,6 +6,9 @@
 /** The service's own path under the API host; endpoint paths ("/v3/...", "/v4/...", "/school/...") follow it. */
 export const SERVICE_PATH = '/korean'
 
+/** The endpoint folders under the service path: every request the app sends goes into one of them. */
+export const API_FOLDERS = ['/v3/', '/v4/', '/school/'] as const
+
 /** Every request through the HTTP wrapper gives up after this long. */
 export const REQUEST_TIMEOUT_MS = 6000
 
