@@ -130,6 +130,7 @@ test('unticking one of three chapters after a stopped first confirm downloads tw
     await page.tap(`${top(MANAGE)} [data-testid="confirm"]:has-text("( 3 )")`)
     // Back before any lesson has arrived: the three are stopped and nothing of them is kept.
     await page.waitForSelector(`${top(NOW)} [data-testid="download-size"]:has-text("0.00MB/")`)
+    await page.waitForSelector(`${top(NOW)}:not([class*="rt-enter-"])`)
     await page.goBack()
     await page.tap('.mask-model__box button:has-text("确定")')
     await page.waitForSelector(top(MANAGE))
