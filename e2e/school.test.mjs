@@ -49,6 +49,8 @@ test('a learner signs a due contract, watches lessons at 1.5X, hands in homework
 
     await page.tap(`${top(DETAIL)} [data-testid="chapter"]:has-text("单元音 ㅏ ㅓ ㅗ")`)
     await page.tap(`${top(DETAIL)} [data-testid="speed"]`)
+    const [button, bubble] = await Promise.all(['speed', 'speed-bubble'].map((id) => page.locator(`${top(DETAIL)} [data-testid="${id}"]`).boundingBox()))
+    assert.ok(bubble.y >= button.y + button.height, `the bubble (top ${bubble.y}) opens below "倍速" (bottom ${button.y + button.height})`)
     await page.tap(`${top(DETAIL)} .course-detail__bubble-item:has-text("1.5X")`)
     await playedFor(page, DETAIL, 0.5)
     // The streamed lesson plays through the same player, at the speed chosen.
