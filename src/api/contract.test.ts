@@ -3,6 +3,7 @@
 // stand-in states those on its own, so a wrong path, method or placement in a module fails here.
 import { describe, expect, it, vi } from 'vitest'
 import { md5 } from '@/utils/md5'
+import { API_FOLDERS } from '@/utils/config'
 import { useStandInService } from '@/testing/service'
 import * as activityApi from './activityApi'
 import * as appointmentApi from './appointmentApi'
@@ -95,6 +96,8 @@ describe('endpoint functions against the service', () => {
     await call(ARGS[_name] ?? PLAIN_ARGS)
     expect(service.log()).toHaveLength(1)
     expect(service.log()[0].violations).toEqual([])
+    // The address rule keeps service pictures and players out of exactly these folders.
+    expect(API_FOLDERS.some((folder) => service.log()[0].path.startsWith(folder))).toBe(true)
   })
 })
 

@@ -123,13 +123,28 @@ describe('token renewal', () => {
     })
   })
 
-  describe('a code-1 reply without a token', () => {
-    answerWith(JSON.stringify({ code: 1, msg: '', data: [], access_token: '' }))
-    it('keeps the stored token, so that a success never ends the session', async () => {
+  // A token that cannot travel as a header value would make every later request, signing in
+  // included, fail before it is sent; it counts as no token, and the stored one stays.
+  describe.each([
+    ['Latin-1', 'tok-é~1', 'tok-é~1'],
+    ['CJK', '令牌-1', 'kept'],
+    ['CR/LF', 'tok\r\nX-Evil: 1', 'kept'],
+    ['LF', 'tok\n', 'kept'],
+    ['empty', '', 'kept'],
+  ])('a code-1 reply with a %s token', (_kind, token, stored) => {
+    answerWith(JSON.stringify({ code: 1, msg: '', data: [], access_token: token }))
+    it(`leaves ${JSON.stringify(stored)} stored, and the next request still goes out`, async () => {
       setStorageSync('korean_token', 'kept')
       await request({ url: '/v3/fortyIndex', method: 'get' })
-      expect(getStorageSync('korean_token')).toBe('kept')
+      expect(getStorageSync('korean_token')).toBe(stored)
+      await expect(request({ url: '/v3/getSmsCode', method: 'post', data: { phone: '1' } })).resolves.toBeDefined()
     })
+  })
+
+  it('sends a stored token that cannot travel as a header as no token, so signing in still works', async () => {
+    setStorageSync('korean_token', '令牌-1')
+    await expect(request({ url: '/v3/getSmsCode', method: 'post', data: { area_code: '+86', phone: '13800000000', operation: '手机号登录' } })).resolves.toMatchObject({ code: 1 })
+    expect(service.last('/v3/getSmsCode')?.headers['authorization']).toBe('')
   })
 
   describe.each([0, 2, 400])('a reply with code %s', (code) => {

@@ -148,12 +148,23 @@ export function replyCode(reply: ServiceReply<unknown> | undefined): number {
 
 // ---- session -----------------------------------------------------------------------------------
 
-/** The stored session token as it is; empty when none is stored. */
+/**
+ * Whether a token can travel as the `Authorization` value: not empty, every character Latin-1, no
+ * NUL, CR or LF. Any other token would make every request fail before it is sent, the sign-in
+ * requests included, so it counts as no token.
+ */
+export function isSendableToken(token: string): boolean {
+  return token !== '' && !/[^\x01-\x09\x0b\x0c\x0e-\xff]/.test(token)
+}
+
+/**
+ * The stored session token as it is; empty when none is stored, or when the stored one could not
+ * travel as a header (one kept before such tokens were refused), so that signing in still works.
+ */
 export function storedToken(): string {
-  const token = getStorageSync<unknown>(TOKEN_KEY)
-  if (typeof token === 'string') return token
-  if (typeof token === 'number') return String(token)
-  return ''
+  const stored = getStorageSync<unknown>(TOKEN_KEY)
+  const token = typeof stored === 'string' ? stored : typeof stored === 'number' ? String(stored) : ''
+  return isSendableToken(token) ? token : ''
 }
 
 let openingSignIn: Promise<void> | undefined
@@ -226,10 +237,10 @@ export async function request<T = unknown>(description: RequestDescription): Pen
 
   const code = replyCode(reply)
   if (code === 1) {
-    // Renew from every successful reply; one without a token keeps the stored one, so that a
-    // success never ends the session.
+    // Renew from every successful reply; one without a usable token keeps the stored one, so that
+    // a success never ends the session nor leaves a token no request can carry.
     const token = reply.access_token
-    if (typeof token === 'string' && token !== '') setStorageSync(TOKEN_KEY, token)
+    if (typeof token === 'string' && isSendableToken(token)) setStorageSync(TOKEN_KEY, token)
     return reply
   }
   if (code === -1) {
