@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getApp } from '@/runtime'
-import { removeStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { sessionFor, toggle } from '@service/state'
+import { NOTICES } from '@service/data/social'
 import { appStore } from '@/app/store'
 import { startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
@@ -107,11 +109,16 @@ describe('the me tab', () => {
   it('a refused or failed reload keeps what the tab holds; a signed-out show drops it', async () => {
     await openTab(true)
     expect(textOf('profile')).toContain('学员1')
+    expect(app.find('[data-testid="notice-dot"]')).not.toBeNull()
+    // Every notice read meanwhile: only a reload that got through would lift the mark.
+    const session = sessionFor(String(getStorageSync('korean_token')))
+    for (const notice of NOTICES) toggle(session, 'noticeRead', String(notice.id))
     service.setFault('/v3/getUserInfo', { kind: 'refusal', msg: '稍后再试' })
     service.setFault('/v3/getNoticeNewTips', { kind: 'transport' })
     await app.tap('[data-testid="settings"]')
     await app.back()
     expect(textOf('profile')).toContain('学员1')
+    expect(app.find('[data-testid="notice-dot"]')).not.toBeNull()
     expect(app.toasts).toEqual([])
     removeStorageSync('login_state')
     await app.tap('[data-testid="entry-8"]')
