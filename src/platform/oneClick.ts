@@ -160,10 +160,16 @@ function drawSheet({ layout, phone, onCustomView, onSignIn, onClose }: SheetCall
     position: 'absolute',
     inset: '0',
     zIndex: '1050',
-    overflow: 'hidden',
+    overflowX: 'hidden',
+    overflowY: 'auto',
     background: `#fff url("${assetUrl(layout.setAuthBGImgPathFromJs)}") center / cover no-repeat`,
     fontFamily: 'inherit',
   })
+  // The views are placed on a stage as tall as the layout reaches; see `fitStage`.
+  const stage = document.createElement('div')
+  Object.assign(stage.style, { position: 'relative', width: '100%' })
+  sheet.appendChild(stage)
+  let reach = 0
   const place = (el: HTMLElement, top: number, width?: number, height?: number, left?: number) => {
     Object.assign(el.style, {
       position: 'absolute',
@@ -173,7 +179,8 @@ function drawSheet({ layout, phone, onCustomView, onSignIn, onClose }: SheetCall
       ...(height === undefined ? {} : { height: `${height}px` }),
       boxSizing: 'border-box',
     })
-    sheet.appendChild(el)
+    reach = Math.max(reach, top + (height ?? 0))
+    stage.appendChild(el)
     return el
   }
 
@@ -273,7 +280,23 @@ function drawSheet({ layout, phone, onCustomView, onSignIn, onClose }: SheetCall
   }
 
   frame.appendChild(sheet)
+  fitStage(sheet, stage, reach + SHEET_BOTTOM_GAP)
   return sheet
+}
+
+/** Room left under the lowest view of the sheet. */
+const SHEET_BOTTOM_GAP = 24
+
+/**
+ * A phone's sheet is laid out for a tall screen (the WeChat mark ends 685 units down); on a
+ * shorter window the stage shrinks to fit, down to a floor that keeps the texts readable, and the
+ * sheet scrolls for whatever is still below the edge.
+ */
+function fitStage(sheet: HTMLElement, stage: HTMLElement, height: number): void {
+  const room = sheet.clientHeight
+  const scale = room > 0 ? Math.min(1, Math.max(0.8, room / height)) : 1
+  stage.style.height = `${height}px`
+  if (scale < 1) stage.style.zoom = String(scale)
 }
 
 export interface WebOneClickOptions {
