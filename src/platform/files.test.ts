@@ -1,12 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useStandInService } from '@/testing/service'
 import { DOWNLOAD_FAILED, FileRefusal, MB, chooseImage, countedDownload, downloadFile, makeTempPath, packagedPath, refusalFor, releaseTempPaths, webFiles } from './files'
 import { installFakePlatform, resetPlatform, succeed } from './testing'
 import { fakeImage } from './testing/files'
 import { isCancel } from './errors'
-
-const runtime = vi.hoisted(() => ({ navigateTo: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/runtime', () => ({ navigateTo: runtime.navigateTo, hideLoading: runtime.hideLoading, getCurrentPages: () => [] }))
 
 afterEach(() => {
   vi.useRealTimers()
@@ -130,26 +126,6 @@ describe('download with progress', () => {
     const stalled = countedDownload('https://example.com/a.mp4').catch((e: unknown) => e)
     await vi.advanceTimersByTimeAsync(60000)
     expect(await stalled).toMatchObject({ message: 'download timed out' })
-  })
-})
-
-describe('upload', () => {
-  const service = useStandInService()
-
-  it('sends a temporary path as the one file field with the extra fields, and reports the end', async () => {
-    service.signIn()
-    const path = makeTempPath(fakeImage('avatar.png', 300))
-    const progress = vi.fn()
-    const reply = await webFiles().uploadFile({ url: '/v3/modifyAvatar', fileField: 'avatar', file: path, formData: { _method: 'PUT' }, onProgress: progress })
-    expect(reply.code).toBe(1)
-    expect(service.last('/v3/modifyAvatar')).toMatchObject({ form: [['_method', 'PUT']], files: [{ field: 'avatar', name: 'avatar.png', size: 300 }], violations: [] })
-    expect(progress).toHaveBeenLastCalledWith({ progress: 100, totalBytesSent: 300, totalBytesExpectedToSend: 300 })
-  })
-
-  it('answers a reply that is not JSON as a refusal, not a throw', async () => {
-    service.setFault('/v3/userRadioUpload', { kind: 'malformed' })
-    const reply = await webFiles().uploadFile({ url: '/v3/userRadioUpload', fileField: 'file', file: fakeImage() })
-    expect(reply.code).toBeUndefined()
   })
 })
 

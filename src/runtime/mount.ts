@@ -3,6 +3,7 @@ import { ENTRY_ROUTE } from '@/config/routes'
 import { reLaunch, setAppVisible, setQuitHandler } from './stack'
 import { connectBrowserHistory } from './history'
 import { hideSplash, markQuitted } from './shell'
+import { connectKeyboardActivation } from './keyboardActivation'
 import { onQuit, onSplashClosed, quit } from '@/platform/phone'
 import { getSystemInfoSync } from '@/platform/system'
 import './runtime.css'
@@ -31,6 +32,7 @@ export function mountRuntime(app: App, el: HTMLElement, options: MountOptions = 
   const onVisibility = () => setAppVisible(document.visibilityState !== 'hidden')
   document.addEventListener('visibilitychange', onVisibility)
   offs.push(() => document.removeEventListener('visibilitychange', onVisibility))
+  offs.push(connectKeyboardActivation(el))
   if (options.history) offs.push(connectBrowserHistory())
   app.onUnmount(() => offs.forEach((off) => off()))
   if (options.entry === null) return Promise.resolve()

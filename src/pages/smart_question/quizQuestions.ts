@@ -70,6 +70,17 @@ export function holdQuestion(data: unknown): HeldQuestion | undefined {
 export const isGroup = (question: HeldQuestion): boolean => question.lib.length > 1
 
 /**
+ * Whether a question of the run's kind can be answered. A single question needs options and a
+ * `correct` among them: without options nothing unlocks "下一题", and a run that held it would
+ * stop there for good. Writing and translation show no options; group questions lock per page.
+ */
+export function canBeAnswered(question: HeldQuestion, kind: string): boolean {
+  if (isWritingKind(kind) || isGroup(question)) return true
+  const only = question.lib[0]
+  return !!only && only.option.some((option) => option.key === only.correct)
+}
+
+/**
  * The correct rate as a whole percentage of the questions held (not of those answered), a half
  * rounded up, in integers so that 4 of 7 shows 57: floor((200 x right + held) / (2 x held)).
  */
