@@ -12,6 +12,7 @@
 import { computed, reactive, ref } from 'vue'
 import type { SchoolChapter } from '@/api/types'
 import { downloadToStore, removeSavedFile, saveFile, savedFiles } from '@/platform/files'
+import { isSafeAddress } from '@/utils/html'
 import { isCancel } from '@/platform/errors'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/runtime'
@@ -163,6 +164,7 @@ export async function saveCover(url: string): Promise<string | undefined> {
   return track(
     (async () => {
       try {
+        if (!isSafeAddress(url)) throw new Error('cover address refused by the address rule')
         const { statusCode, tempFilePath } = await downloadToStore(url).done
         if (statusCode !== 200) throw new Error(`status ${statusCode}`)
         return await saveFile(tempFilePath)
@@ -214,6 +216,11 @@ export function startChapterDownloads(goodsSn: string, chapters: readonly Offlin
     const fail = () => {
       row.failed = true
       failureToast()
+    }
+    // An address the address rule refuses is never fetched: its row fails at once.
+    if (!isSafeAddress(source.file_key)) {
+      fail()
+      return row
     }
     const task = downloadToStore(source.file_key, {
       onProgress: ({ progress, totalBytesWritten }) => {
