@@ -15,7 +15,7 @@ import type { Reply, WireShape } from './types'
 import { BASE_PATH, pairsOf, receive, wireViolations } from './wire'
 
 export { setFault, clearFault, clearFaults, type Fault } from './faults'
-export { requestLog, clearRequestLog } from './log'
+export { requestLog, clearRequestLog, maskedRequestLog } from './log'
 export { resetState, currentState, signIn } from './state'
 export { setClock, advanceClock, useRealClock, now as serviceNow } from './clock'
 export { SESSION_ENDPOINTS, OPEN_WRITES } from './sessions'

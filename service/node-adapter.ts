@@ -3,7 +3,7 @@
  * real HTTP to it. Browser tests steer it through the control routes under "/korean/__stand-in/".
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { clearFault, clearFaults, handleServiceRequest, requestLog, resetService, servedPaths, setClock, setFault, useRealClock, type Fault } from './index'
+import { clearFault, clearFaults, handleServiceRequest, maskedRequestLog, resetService, servedPaths, setClock, setFault, useRealClock, type Fault } from './index'
 import { sentSmsCodes } from './data/signIn'
 import { endReview, uploadedPicture } from './data/account'
 import { findUser } from './state'
@@ -60,7 +60,8 @@ async function serveControl(req: IncomingMessage, res: ServerResponse, url: URL)
     resetService()
     return sendJson(res, 200, { ok: true })
   }
-  if (action === 'log' && req.method === 'GET') return sendJson(res, 200, requestLog())
+  // The log leaves the process with its secrets masked.
+  if (action === 'log' && req.method === 'GET') return sendJson(res, 200, maskedRequestLog())
   // The SMS codes sent and not used yet, as the phone would have received them.
   if (action === 'sms' && req.method === 'GET') return sendJson(res, 200, sentSmsCodes())
   if (action === 'fault' && req.method === 'POST') {

@@ -94,6 +94,18 @@ describe('the me tab', () => {
     expect(opened()).toEqual(['/pages/identity_authentication/identity_authentication'])
   })
 
+  it.each([
+    ['refused', { kind: 'refusal', msg: '' }],
+    ['failed', { kind: 'transport' }],
+    ['still on its way', { kind: 'delay', ms: 60_000 }],
+  ] as const)('while the user record is %s, neither "已认证" nor "暂未认证" shows', async (_case, fault) => {
+    service.setFault('/v3/getUserInfo', fault)
+    await openTab(true)
+    expect(app.find('[data-testid="profile-card"]')).not.toBeNull()
+    expect(textOf('profile')).not.toContain('已认证')
+    expect(app.find('[data-testid="unverified"]')).toBeNull()
+  })
+
   it('a refused or failed reload keeps what the tab holds; a signed-out show drops it', async () => {
     await openTab(true)
     expect(textOf('profile')).toContain('学员1')
