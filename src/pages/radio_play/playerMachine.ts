@@ -9,7 +9,7 @@ import type { RadioChannel, RadioProgramme } from '@/api/types'
 import type { PendingReply } from '@/utils/request'
 import { replyCode } from '@/utils/request'
 import { countdown } from '@/utils/time'
-import { safeMediaAddress } from '@/utils/html'
+import { safeMediaAddress } from '@/utils/address'
 
 /** `video_type`: 0 in order, 1 loop one, 2 shuffle. */
 export type PlayMode = 0 | 1 | 2
