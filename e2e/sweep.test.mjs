@@ -135,6 +135,15 @@ async function newWorker(browser, token) {
   // Each cell's document starts from the storage of a returning user, with or without a session.
   await context.addInitScript((users) => {
     const cellId = new URLSearchParams(location.search).get('cell')
+    // Requests counted as the app starts them: Playwright may report one only after the round that sent it.
+    window.__sweepStarted = 0
+    const fetchOf = window.fetch
+    window.fetch = (...args) => ((window.__sweepStarted += 1), fetchOf(...args))
+    const sendOf = XMLHttpRequest.prototype.send
+    XMLHttpRequest.prototype.send = function (...args) {
+      window.__sweepStarted += 1
+      return sendOf.apply(this, args)
+    }
     if (!cellId || sessionStorage.getItem('sweep-cell') === cellId) return
     sessionStorage.setItem('sweep-cell', cellId)
     localStorage.clear()
@@ -210,10 +219,12 @@ async function runCell({ page, cell }, { route, fault, signedIn }) {
         continue
       }
       const before = cell.sent
+      const startedBefore = await page.evaluate(() => window.__sweepStarted)
       await page.evaluate(() => window.__sweep.settled())
       await page.clock.runFor(1000)
       await page.waitForTimeout(30)
-      quiet = held.length === 0 && inFlight.size === 0 && cell.sent === before
+      const started = await page.evaluate(() => window.__sweepStarted)
+      quiet = held.length === 0 && inFlight.size === 0 && cell.sent === before && started === startedBefore
     }
     debug('settled')
     if (!quiet) problems.push(`replies did not settle (${inFlight.size} in flight, ${held.length} held)`)
