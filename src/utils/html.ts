@@ -65,6 +65,12 @@ export function safeMediaAddress(value: unknown): string {
   return isSafeAddress(value) ? value.trim() : ''
 }
 
+/** A service picture as a CSS background: `url("...")` when the address rule allows it, else undefined. */
+export function cssPicture(value: unknown): string | undefined {
+  const address = safeMediaAddress(value)
+  return address === '' ? undefined : `url(${JSON.stringify(address)})`
+}
+
 const URL_ATTRIBUTES = ['src', 'href', 'poster', 'srcset', 'xlink:href', 'action', 'formaction']
 
 let hooked = false
