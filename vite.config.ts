@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { statSync } from 'node:fs'
 import { join, resolve, sep } from 'node:path'
+import { checkedHost } from './src/utils/hostRules.js'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const service = fileURLToPath(new URL('./service', import.meta.url))
@@ -92,9 +93,25 @@ function missingStaticIs404(): Plugin {
   }
 }
 
+/**
+ * A build whose host settings break the host rules fails with the rule's message: the app would
+ * refuse them at start and show only a blank page.
+ */
+function hostSettingsChecked(): Plugin {
+  return {
+    name: 'host-settings-checked',
+    apply: 'build',
+    configResolved(config) {
+      const development = !config.isProduction
+      checkedHost(String(config.env.VITE_API_HOST ?? ''), development, 'API host')
+      checkedHost(String(config.env.VITE_SHARE_HOST ?? ''), development, 'share host')
+    },
+  }
+}
+
 export default defineConfig({
   base: '/',
-  plugins: [vue(), ...(process.env.VITEST ? [] : [standInService(), missingStaticIs404()])],
+  plugins: [vue(), ...(process.env.VITEST ? [] : [standInService(), missingStaticIs404(), hostSettingsChecked()])],
   resolve: { alias: { '@': src, '@service': service } },
   css: { postcss: { plugins: [rpxUnits()] } },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },

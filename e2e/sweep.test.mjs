@@ -48,14 +48,13 @@ const SLOW_MS = 3000
 const QUERIES = {
   'pages/fifty_notes_details/fifty_notes_details': 'id=1',
   'pages/curriculum_detail/curriculum_detail': 'type=韩语猜字谜',
-  'pages/smart_question/smart_question': 'type=单词&grade=韩语初级&operate=继续',
-  'pages/wrong_question/wrong_question': 'type=单词&grade=韩语初级&entrance=0&typeList=韩语初级',
+  'pages/smart_question/smart_question': 'type=单词&grade=%22%E9%9F%A9%E8%AF%AD%E5%88%9D%E7%BA%A7%22&operate=继续',
+  'pages/wrong_question/wrong_question': 'type=单词&grade=%22%E9%9F%A9%E8%AF%AD%E5%88%9D%E7%BA%A7%22&entrance=0&typeList=%5B%22%E9%9F%A9%E8%AF%AD%E5%88%9D%E7%BA%A7%22%5D',
 }
 
 /**
- * Faults found in a screen and written to /work/team/notes/problems.md for its owner: the cells
- * still run and their failures are printed, but they do not fail the sweep. Remove the entry with
- * the mend.
+ * Faults found in a screen and reported in that screen's issue for its owner: the cells still run
+ * and their failures are printed, but they do not fail the sweep. Remove the entry with the mend.
  */
 const KNOWN_FAULTS = {}
 

@@ -11,11 +11,14 @@ export type Fault =
   | { kind: 'codeZero'; msg?: string }
   /** The normal reply, after a delay. */
   | { kind: 'delay'; ms: number }
-  /** No reply at all: the transport fails. */
+  /**
+   * The transport fails: nothing is handled. Over HTTP the reply is begun and cut short, so a
+   * browser reports the failure instead of sending the request again.
+   */
   | { kind: 'transport' }
   /** A 200 reply whose body is not JSON. */
   | { kind: 'malformed' }
-  /** The request is handled (its changes are made) but the reply never arrives. */
+  /** The request is handled once (its changes are made) but the reply is cut short as above. */
   | { kind: 'lostReply' }
 
 interface Armed {

@@ -15,7 +15,7 @@ import type { Reply, WireShape } from './types'
 import { BASE_PATH, pairsOf, receive, wireViolations } from './wire'
 
 export { setFault, clearFault, clearFaults, type Fault } from './faults'
-export { requestLog, clearRequestLog } from './log'
+export { requestLog, clearRequestLog, maskedRequestLog } from './log'
 export { resetState, currentState, signIn } from './state'
 export { setClock, advanceClock, useRealClock, now as serviceNow } from './clock'
 export { SESSION_ENDPOINTS, OPEN_WRITES } from './sessions'
@@ -101,8 +101,8 @@ export async function handleServiceRequest(request: Request): Promise<Response> 
 
   // Looked up after any delay: a session may have ended meanwhile.
   const session = sessionFor(received.headers['authorization'])
-  if (needsSession(received.path) && !session) return json({ code: -1, msg: '登录已过期，请重新登录' })
-  const reply = entry.handler({ args, request: received, session, state: currentState() })
+  const reply: Reply =
+    needsSession(received.path) && !session ? { code: -1, msg: '登录已过期，请重新登录' } : entry.handler({ args, request: received, session, state: currentState() })
   if (fault?.kind === 'lostReply') throw new TypeError('stand-in: the reply was lost after the request was handled')
   // Every success renews the session token, as the real service does.
   if (reply.code === 1 && session && reply.access_token === undefined) reply.access_token = session.token

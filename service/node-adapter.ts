@@ -3,7 +3,7 @@
  * real HTTP to it. Browser tests steer it through the control routes under "/korean/__stand-in/".
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { clearFault, clearFaults, handleServiceRequest, requestLog, resetService, servedPaths, setClock, setFault, useRealClock, type Fault } from './index'
+import { clearFault, clearFaults, handleServiceRequest, maskedRequestLog, resetService, servedPaths, setClock, setFault, useRealClock, type Fault } from './index'
 import { sentSmsCodes } from './data/signIn'
 import { endReview, uploadedPicture } from './data/account'
 import { findUser } from './state'
@@ -60,7 +60,8 @@ async function serveControl(req: IncomingMessage, res: ServerResponse, url: URL)
     resetService()
     return sendJson(res, 200, { ok: true })
   }
-  if (action === 'log' && req.method === 'GET') return sendJson(res, 200, requestLog())
+  // The log leaves the process with its secrets masked.
+  if (action === 'log' && req.method === 'GET') return sendJson(res, 200, maskedRequestLog())
   // The SMS codes sent and not used yet, as the phone would have received them.
   if (action === 'sms' && req.method === 'GET') return sendJson(res, 200, sentSmsCodes())
   if (action === 'fault' && req.method === 'POST') {
@@ -120,6 +121,27 @@ async function serveControl(req: IncomingMessage, res: ServerResponse, url: URL)
   return sendJson(res, 404, { ok: false, error: `no control route ${req.method ?? ''} ${url.pathname}` })
 }
 
+/**
+ * Begins a reply and cuts the connection before its body is complete. A connection that closed
+ * before any byte of a reply is one a browser silently sends the request again on (a POST too), so
+ * a dropped request would turn into a success or be acted on twice; a reply cut short after its
+ * headers is reported to the page as a failed request and never resent.
+ */
+function cutReplyShort(res: ServerResponse): void {
+  const socket = res.socket
+  if (!socket || socket.destroyed || res.headersSent) {
+    res.destroy()
+    return
+  }
+  const partial = '{"code":1,'
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(partial.length + 64) })
+  // Closed with a FIN once the bytes are out: a reset could make the client drop the headers unread.
+  res.write(partial, () => {
+    socket.end()
+    setTimeout(() => socket.destroy(), 1000).unref()
+  })
+}
+
 export async function serveNodeRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`)
   if (url.pathname.startsWith(CONTROL_PREFIX)) return serveControl(req, res, url)
@@ -150,8 +172,8 @@ export async function serveNodeRequest(req: IncomingMessage, res: ServerResponse
   try {
     response = await handleServiceRequest(request)
   } catch {
-    // A transport-failure fault (or a client that went away): the connection drops without a reply.
-    res.destroy()
+    // A transport-failure fault (or a client that went away).
+    cutReplyShort(res)
     return
   }
   res.statusCode = response.status

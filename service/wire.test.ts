@@ -40,7 +40,7 @@ describe('wire checks', () => {
     ['a list not in the bracket form', () => send('/v3/userRadioAdd?label=1%2C2', { method: 'POST', headers: { 'Content-Type': FORM, Authorization: signIn('13900000000').token } }), 'bracket form'],
     ['a password in the clear', () => send('/v3/accountLogin', { method: 'POST', headers: { 'Content-Type': FORM, Authorization: '' }, body: 'area_code=%2B86&password=123456&phone=138' }), 'MD5'],
     ['password fields out of order', () => send('/v3/accountLogin', { method: 'POST', headers: { 'Content-Type': FORM, Authorization: '' }, body: 'phone=138&area_code=%2B86&password=e10adc3949ba59abbe56e057f20f883e' }), 'in this order'],
-    ['profile fields that are not editable', () => send('/v3/userEdit', { method: 'POST', headers: { 'Content-Type': FORM, Authorization: signIn('13900000000').token }, body: 'nickname=a&userGold[surplus]=999' }), 'only nickname and gender'],
+    ['a profile edit without the whole record', () => send('/v3/userEdit', { method: 'POST', headers: { 'Content-Type': FORM, Authorization: signIn('13900000000').token }, body: 'nickname=a&gender=1' }), 'the whole user record'],
     ['an upload in the wrong field', () => upload('/v3/modifyAvatar', 'file', { _method: 'PUT' }), '"avatar"'],
     ['an upload without its form field', () => upload('/v4/uploadCertificate', 'picture', {}), '_method'],
     ['an upload without Authorization', () => upload('/v3/userRadioUpload', 'file', {}, {}), 'Authorization is missing'],

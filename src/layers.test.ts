@@ -1,6 +1,7 @@
 /**
  * Imports run one way: the runtime, the platform and the utilities never reach up into the App
- * root (`src/app/`), and the configuration they all read imports nothing else of the app.
+ * root (`src/app/`), the utilities (the wrapper among them) know no screen runtime, the platform
+ * knows no wrapper, and the configuration they all read imports nothing else of the app.
  */
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
@@ -51,6 +52,13 @@ describe('one-way imports', () => {
   it.each(['runtime', 'platform', 'utils'])('nothing under src/%s imports src/app', (folder) => {
     expect(sourceFiles(folder).length).toBeGreaterThan(0)
     expect(offending(folder, (target) => !within(target, 'app'))).toEqual([])
+  })
+
+  it.each([
+    ['utils', 'runtime'],
+    ['platform', 'utils'],
+  ])('nothing under src/%s imports src/%s', (folder, below) => {
+    expect(offending(folder, (target) => !within(target, below))).toEqual([])
   })
 
   it('src/config imports nothing of src outside itself', () => {

@@ -87,6 +87,36 @@ describe('packaged files', () => {
     expect(((aac[2] & 1) << 2) | (aac[3] >> 6)).toBe(1) // one channel
   })
 
+  // The speech voice once read ㅆ as ㅅ, and a learner heard 사 for 싸. In modern speech ㅚ and ㅞ
+  // sound alike, so those two, and syllables that differ only in them, may share a sound.
+  const SAME_SOUND_VOWELS = /[ㅚㅞ]/g
+  /** Groups of names whose sound files hold the same bytes, leaving out the pairs that may. */
+  function sharedSounds(entries: { name: string; sound: string }[], sameSound: (a: string, b: string) => boolean): string[][] {
+    const byContent = new Map<string, string[]>()
+    for (const { name, sound } of entries) {
+      const key = createHash('md5').update(staticFile('fortyNotes', sound)).digest('hex')
+      byContent.set(key, [...(byContent.get(key) ?? []), name])
+    }
+    return [...byContent.values()].filter((names) => names.length > 1 && !names.every((name) => sameSound(name, names[0])))
+  }
+
+  it('gives every letter its own sound, but ㅚ and ㅞ', () => {
+    const entries = letters.map((entry) => ({ name: entry.letter, sound: entry.sound }))
+    const sameSound = (a: string, b: string) => a.replace(SAME_SOUND_VOWELS, 'ㅚ') === b.replace(SAME_SOUND_VOWELS, 'ㅚ')
+    expect(sharedSounds(entries, sameSound)).toEqual([])
+  })
+
+  it('gives every syllable its own sound, but those that differ only in ㅚ and ㅞ', () => {
+    const entries = syllables.map((entry) => ({ name: entry.syllable, sound: entry.sound }))
+    // The syllable with its medial vowel written out as a letter: 쇠 gives ㅅㅚ.
+    const jamo = (syllable: string) => {
+      const index = (syllable.codePointAt(0) ?? 0) - 0xac00
+      return `${Math.floor(index / 588)}${VOWELS[Math.floor((index % 588) / 28)]}${index % 28}`
+    }
+    const sameSound = (a: string, b: string) => jamo(a).replace(SAME_SOUND_VOWELS, 'ㅚ') === jamo(b).replace(SAME_SOUND_VOWELS, 'ㅚ')
+    expect(sharedSounds(entries, sameSound)).toEqual([])
+  })
+
   it.each(['index', 'curriculum', 'radio', 'fiftynotes', 'my'].flatMap((stem) => [`${stem}.png`, `select_${stem}.png`]))(
     'tab icon %s is an 81x81 RGBA PNG',
     (name) => {

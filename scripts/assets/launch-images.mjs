@@ -186,9 +186,9 @@ const popupAdvert = svg(
     text(300, 150, 40, '新人专享', { weight: 600, opacity: 0.95, spacing: 6 }) +
     text(300, 250, 76, '韩语入门礼包', { weight: 700 }) +
     `<rect x="90" y="310" width="420" height="290" rx="28" fill="#fff"/>` +
-    text(300, 400, 34, '发音课 + 词汇卡 + 电台', { fill: '#FE5991', weight: 600 }) +
-    text(300, 480, 96, '0元', { fill: '#FE5991', weight: 700 }) +
-    text(300, 560, 26, '限时免费领取', { fill: '#999' }) +
+    text(300, 372, 34, '发音课 + 词汇卡 + 电台', { fill: '#FE5991', weight: 600 }) +
+    text(300, 498, 96, '0元', { fill: '#FE5991', weight: 700 }) +
+    text(300, 566, 26, '限时免费领取', { fill: '#999' }) +
     `<rect x="130" y="650" width="340" height="84" rx="42" fill="#FFE08A"/>` +
     text(300, 705, 36, '立即领取', { fill: '#E0457B', weight: 700 }),
   gradient('g', '#FF7AA8', '#FE5991', { x2: 0, y2: 1 }),

@@ -33,7 +33,13 @@ export function walkDetail(id: string): WalkDetail | undefined {
   if (!place) return undefined
   const theme = data.themes.find((t) => t.key === place.theme)
   return {
-    lib: { backdrop: `${MEDIA}/${place.backdrop}`, audio: `${MEDIA}/${theme?.music ?? 'music-1.aac'}`, talk: `${MEDIA}/${place.id}-intro.aac` },
+    lib: {
+      backdrop: `${MEDIA}/${place.backdrop}`,
+      audio: `${MEDIA}/${theme?.music ?? 'music-1.aac'}`,
+      talk: `${MEDIA}/${place.id}-intro.aac`,
+      // The Korean text that the introduction speaks.
+      original: place.intro,
+    },
     talk: place.lines.map((line, i) => ({ role: line.role, original: line.original, chinese: line.chinese, voice: `${MEDIA}/${place.id}-${i + 1}.aac` })),
     lore: place.lore.map((note) => ({ ...note })),
   }

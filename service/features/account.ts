@@ -7,6 +7,8 @@ import * as signInData from '../data/signIn'
 import * as accountData from '../data/account'
 
 const MD5_HEX = /^[0-9a-f]{32}$/
+/** The fields of every user record `getUserInfo` gives, which a profile edit returns. */
+const WHOLE_USER_RECORD = ['id', 'nickname', 'avatar', 'phone', 'area_code', 'gender', 'is_validate', 'idol', 'userGold'] as const
 
 /** The form fields must arrive exactly in this order, and the named ones as lowercase-hex MD5 digests. */
 function fieldsInOrder(order: readonly string[], digests: readonly string[]) {
@@ -77,10 +79,12 @@ export const accountEndpoints: EndpointDef[] = [
     },
   }),
   chosenEndpoint('UserEdit', {
-    // Only the fields a user may edit; gold, verification and phone are the service's own.
+    // The client sends back the whole record it was given; only nickname and gender are taken
+    // from it, since gold, verification and phone are the service's own.
     check: (_args, request) => {
-      const others = request.form.map(([name]) => name).filter((name) => name !== 'nickname' && name !== 'gender')
-      return others.length > 0 ? [`a profile edit sends only nickname and gender; got ${others.join(', ')}`] : []
+      const sent = new Set(request.form.map(([name]) => name.replace(/\[.*$/, '')))
+      const missing = WHOLE_USER_RECORD.filter((name) => !sent.has(name))
+      return missing.length > 0 ? [`a profile edit sends back the whole user record; missing ${missing.join(', ')}`] : []
     },
     handler: ({ args, session }) => {
       const user = userOf(session)

@@ -3,6 +3,7 @@
 // stand-in states those on its own, so a wrong path, method or placement in a module fails here.
 import { describe, expect, it, vi } from 'vitest'
 import { md5 } from '@/utils/md5'
+import { API_FOLDERS } from '@/utils/config'
 import { useStandInService } from '@/testing/service'
 import * as activityApi from './activityApi'
 import * as appointmentApi from './appointmentApi'
@@ -73,7 +74,7 @@ const ARGS: Record<string, unknown> = {
   'loginApi.AccountLogin': { area_code: '+86', password: '123456', phone: '13800000000' },
   'loginApi.RetrievePwd': { area_code: '+86', code: '1234', new_password: 'a b', phone: '13800000000', rep_password: 'a b' },
   'userEditApi.EditPwd': { old_password: 'old', new_password: 'new', rep_password: 'new' },
-  'userEditApi.UserEdit': { id: 1, nickname: '新 名字', gender: 2, phone: '13800000000', userGold: { surplus: 9 }, is_validate: 1 },
+  'userEditApi.UserEdit': { id: 1, nickname: '新 名字', avatar: '', phone: '13800000000', area_code: '+86', gender: 2, is_validate: 1, idol: { idol_id: 0, avatar: '', name: '' }, userGold: { level: 1, surplus: 9, profit: 0, total: 9 } },
   'fortyApi.fortyWriteSubject': { error: [3, 1], correct: [] },
   'userRadioApi.userRadioAdd': { type_id: 1, title: '频道', desc: '', thumb: 'covers/1.png', label: [2, 5] },
   'subjectApi.subjectOverview': { grade: '韩语初级', type: '单词' },
@@ -95,6 +96,8 @@ describe('endpoint functions against the service', () => {
     await call(ARGS[_name] ?? PLAIN_ARGS)
     expect(service.log()).toHaveLength(1)
     expect(service.log()[0].violations).toEqual([])
+    // The address rule keeps service pictures and players out of exactly these folders.
+    expect(API_FOLDERS.some((folder) => service.log()[0].path.startsWith(folder))).toBe(true)
   })
 })
 

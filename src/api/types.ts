@@ -7,17 +7,8 @@
 /** A number as the service may send it: a number or its text. */
 export type Numeric = number | string
 
-/** The JSON body of every service reply. */
-export interface ServiceReply<T = unknown> {
-  /** 1 success, -1 session expired, 0 no questions (practice endpoints), 2 WeChat without phone, others refused. */
-  code?: Numeric
-  /** Text for the user, shown as a toast on a refusal as a rule. */
-  msg?: string
-  /** The payload; missing or of another shape on refusals. */
-  data?: T
-  /** The renewed session token, on code 1. */
-  access_token?: string
-}
+/** The JSON body of every service reply; it lives beside the wrapper that reads it. */
+export type { ServiceReply } from '@/utils/request'
 
 /** The arguments of one page of a list, sent in the query string beside the endpoint's own. */
 export type PageQuery = {

@@ -1,5 +1,6 @@
 /** Profile changes and log-out; their paths are this app's choice (see chosenPaths). */
 import { md5 } from '@/utils/md5'
+import type { FormRecord } from '@/utils/formEncode'
 import type { PendingReply } from '@/utils/request'
 import { CHOSEN_ENDPOINTS } from './chosenPaths'
 import { endpoint, send } from './endpoint'
@@ -24,9 +25,11 @@ export const LoginOut = endpoint<void, unknown>(CHOSEN_ENDPOINTS.LoginOut)
 export const CancelAccount = endpoint<{ code: string }, unknown>(CHOSEN_ENDPOINTS.CancelAccount)
 
 /**
- * Saves the profile. Callers hand over the whole user record last fetched; only the fields a user
- * may edit go out, never the gold figures, the verification state or the phone number.
+ * Saves the profile: callers hand over the whole user record last fetched, with the edited field
+ * changed, and all of it travels back, so every field the service put in it returns to it. What
+ * the service keeps of it is the service's own rule (a user edits only nickname and gender).
  */
-export function UserEdit(user: Pick<UserInfo, 'nickname' | 'gender'>): PendingReply<unknown> {
-  return send(CHOSEN_ENDPOINTS.UserEdit, { nickname: user.nickname, gender: user.gender })
+export function UserEdit(user: UserInfo): PendingReply<unknown> {
+  // A record parsed from the service's JSON holds only what the form encoding can carry.
+  return send(CHOSEN_ENDPOINTS.UserEdit, user as unknown as FormRecord)
 }

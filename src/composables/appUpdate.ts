@@ -1,19 +1,9 @@
 import { getSystemInfoSync } from '@/platform/system'
 import { downloadPackage, installPackage, openAppStorePage, restartApp } from '@/platform/phone'
 import { hideLoading, showLoading, showToast } from '@/runtime'
+import { isSafeAddress } from '@/utils/html'
 
 const DOWNLOAD_FAILED = '下载失败，请稍后重试'
-
-/** A package address the app downloads from: http(s), written out or relative to the app's own address. */
-function isPackageAddress(value: unknown): value is string {
-  if (typeof value !== 'string' || value.trim() === '') return false
-  try {
-    const { protocol } = new URL(value.trim(), typeof document !== 'undefined' ? document.baseURI : 'http://localhost/')
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
 
 /** The offer's message, by the platform that will carry the update out. */
 export function updateQuestion(kind: 'offer' | 'confirm'): string {
@@ -38,15 +28,15 @@ export async function installUpdate(packageUrl: unknown): Promise<void> {
     return
   }
   const failed = () => showToast({ title: DOWNLOAD_FAILED, icon: 'none' })
-  // No package can come from an empty or non-web address: nothing is downloaded, and nothing restarts.
-  if (!isPackageAddress(packageUrl)) {
+  // No package comes from an address the address rule refuses: nothing is downloaded, and nothing restarts.
+  if (!isSafeAddress(packageUrl)) {
     failed()
     return
   }
   showLoading({ title: '更新中……' })
   let download
   try {
-    download = await downloadPackage(packageUrl)
+    download = await downloadPackage(packageUrl.trim())
   } catch {
     hideLoading()
     failed()

@@ -4,13 +4,13 @@
  * the reply (a body that is not JSON comes as a reply without a code) or nothing.
  */
 import type { ServiceReply } from '@/api/types'
-import { uploadFile } from '@/platform/files'
+import { directUpload } from '@/utils/direct'
 import { showToast } from '@/runtime'
 import { NETWORK_FAILURE_TOAST } from './texts'
 
 export async function uploadAvatar(path: string): Promise<ServiceReply<unknown> | undefined> {
   try {
-    return await uploadFile({ url: '/v3/modifyAvatar', fileField: 'avatar', file: path, fileName: 'avatar.png', formData: { _method: 'PUT' } })
+    return await directUpload({ url: '/v3/modifyAvatar', fileField: 'avatar', file: path, fileName: 'avatar.png', formData: { _method: 'PUT' } })
   } catch {
     showToast({ title: NETWORK_FAILURE_TOAST, icon: 'none' })
     return undefined

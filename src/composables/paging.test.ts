@@ -273,6 +273,46 @@ describe('paging inside a screen', () => {
   let app: TestApp | undefined
   afterEach(() => app?.stop())
 
+  /** A screen whose list is on its body, laid out as 812 px of rows in an 812 px body. */
+  async function screenList(kind: 'length' | 'counter') {
+    const service = scriptedFetch()
+    const screen = defineComponent({
+      setup() {
+        const list = (kind === 'length' ? lengthPaging : counterPaging)<Row>({ fetch: service.fetch, pageBottom: true, endToast: '没有数据了!', requestDelay: 0 })
+        onLoad(() => void list.reload())
+        return () => h('div', list.items.value.map((r) => h('p', { key: r.id }, String(r.id))))
+      },
+    })
+    app = await startTestApp({ screens: { 'pages/news_flash/news_flash': screen, 'pages/user_set/user_set': defineComponent(() => () => h('p')) }, onlyRegistered: true, entry: 'pages/user_set/user_set' })
+    await app.open('pages/news_flash/news_flash')
+    const body = app.screen().parentElement!.querySelector<HTMLElement>('.rt-page:not(.rt-page--covered) .rt-page__body')!
+    Object.defineProperty(body, 'clientHeight', { value: 812 })
+    Object.defineProperty(body, 'scrollHeight', { value: 812 })
+    return service
+  }
+
+  it.each([
+    // paging kind, rows of the first page, its last_page -> pages asked before any scroll
+    ['length', 10, 2, [1, 2]],
+    ['counter', 10, 2, [1, 2]],
+    ['length', 10, 1, [1]],
+    ['counter', 10, 1, [1]],
+    ['length', 3, 2, [1]],
+    ['counter', 3, 2, [1]],
+  ] as const)('%sPaging: a first page of %i rows (last_page %i) that shows the list end asks for %j, and toasts nothing', async (kind, count, lastPage, asked) => {
+    const service = await screenList(kind)
+    service.answer(0, pageReply(lastPage, rows(0, count)))
+    await app!.advance(1000)
+    expect(service.asked).toEqual(asked)
+    if (asked.length > 1) {
+      service.answer(1, pageReply(lastPage, rows(10, 10)))
+      await app!.advance(1000)
+      // Page 2 is the last one: nothing more is asked, and nothing is said about the end.
+      expect(service.asked).toEqual(asked)
+    }
+    expect(toasts).toEqual([])
+  })
+
   it('loads at the screen bottom and, once the screen is left, ends its indicator and drops the reply', async () => {
     const service = scriptedFetch()
     let held: () => number = () => 0

@@ -24,26 +24,33 @@
  * indicator without text and asks 600 ms later; at `last_page` it asks nothing, sets `ended` (for an
  * end line) and shows `endToast` if the screen has one. A refused page shows its `msg`.
  *
+ * Only records are held: a page's items that are no record, or lack one of the list's `fields`, are
+ * skipped (they still count as received, so the page arithmetic stays right).
+ *
+ * A page that leaves the list short of the screen must not strand the rest: once a page has been
+ * appended and the list is not known to be at its end, the list's end being in view counts as a
+ * bottom and the next page is asked for. The end is known from `last_page` or from a page shorter
+ * than the limit; such a list asks for nothing (and toasts nothing) until the person scrolls.
+ * `fillWanted` carries that decision to the `pagedList` control; lists with `pageBottom` apply it to
+ * the screen's own body themselves.
+ *
  * Both keep one load in flight: bottoms meanwhile are ignored. A refused or failed page appends
  * nothing, ends its indicator and leaves the same page to be asked again (the counter goes back).
  * `reload()` drops every late reply of the list it replaced. A list that scrolls inside the screen
  * (not the whole screen) uses the `pagedList` control, which calls `more()` at its own bottom.
  * Inside a screen, leaving it drops whatever is still on its way and ends its indicator.
  */
-import { ref, type Ref } from 'vue'
-import { hideLoading, onReachBottom, onUnload, showLoading, showToast, usePage } from '@/runtime'
+import { nextTick, ref, type Ref } from 'vue'
+import { hideLoading, onReachBottom, onUnload, showLoading, showToast, usePage, type PageHandle } from '@/runtime'
 import type { ServiceReply } from '@/api/types'
 import { replyCode, type PendingReply } from '@/utils/request'
+import { isRecord, listRecords } from './listRecords'
 
 /** One page as a screen uses it. */
 export interface PageOf<T> {
   readonly items: T[]
   readonly lastPage: number
   readonly total: number
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The usual payload, a `PagedList` in `data`; undefined when the reply holds none. */
@@ -87,6 +94,8 @@ export interface PagingOptions<T, U = T> {
   anyCode?: boolean
   /** No indicator, no delay, no end toast. */
   bare?: boolean
+  /** Fields an item must hold to be kept (any record by default). */
+  fields?: readonly string[]
   /** Reads the page of a reply (default: a `PagedList` in `data`). */
   read?: (reply: ServiceReply<unknown>) => PageOf<T> | undefined
   /** Turns an item into what the list holds, as it arrives. */
@@ -97,8 +106,8 @@ export interface PagingOptions<T, U = T> {
   onRefusal?: (reply: ServiceReply<unknown>) => void
   /** A request that got no answer (default: nothing). */
   onFailure?: (error: unknown) => void
-  /** Load the next page at every bottom of the screen (for screens that scroll as a whole). */
-  pageBottom?: boolean
+  /** Load the next page at every bottom of the screen (for screens that scroll as a whole); a function says when the bottom is the list's. */
+  pageBottom?: boolean | (() => boolean)
 }
 
 export interface Paging<U> {
@@ -116,6 +125,8 @@ export interface Paging<U> {
   readonly ended: Ref<boolean>
   /** True after a page request got no answer, until the next load. */
   readonly failed: Ref<boolean>
+  /** True after a page was appended to a list not known to be at its end, until the next load: an end in view should ask for more. */
+  readonly fillWanted: Readonly<Ref<boolean>>
   /** Starts the list again from page 1; what the old list still had on its way is dropped. */
   reload(): Promise<void>
   /** Loads the next page, as a load caused by reaching the bottom. */
@@ -124,12 +135,11 @@ export interface Paging<U> {
   clear(): void
 }
 
-function inScreen(): boolean {
+function screenPage(): PageHandle | undefined {
   try {
-    usePage()
-    return true
+    return usePage()
   } catch {
-    return false
+    return undefined
   }
 }
 
@@ -152,6 +162,9 @@ function pagingCore<T, U>(options: PagingOptions<T, U>, defaults: { loading: str
   const loading = ref(false)
   const ended = ref(false)
   const failed = ref(false)
+  const fillWanted = ref(false)
+  /** Items received but not kept (no record): they count for the page arithmetic. */
+  let skipped = 0
 
   let generation = 0
   let indicatorUp = false
@@ -197,11 +210,23 @@ function pagingCore<T, U>(options: PagingOptions<T, U>, defaults: { loading: str
     const current = () => mine === generation
     loading.value = true
     failed.value = false
+    fillWanted.value = false
     try {
       await work(current)
     } finally {
       if (current()) loading.value = false
     }
+    if (current()) void fillScreen(current)
+  }
+
+  const screen = screenPage()
+  const bottomIsList = () => (typeof options.pageBottom === 'function' ? options.pageBottom() : options.pageBottom === true)
+
+  /** A list on the screen's own body whose end shows once the page is drawn asks for the next one, as a bottom would. */
+  async function fillScreen(current: () => boolean): Promise<void> {
+    if (!screen || !fillWanted.value || !bottomIsList()) return
+    await nextTick()
+    if (current() && !loading.value && fillWanted.value && bottomIsList() && screen.bottomInView()) void handle.more()
   }
 
   /** The request itself: the reply, 'failed' after a transport failure, or 'dropped'. */
@@ -223,20 +248,32 @@ function pagingCore<T, U>(options: PagingOptions<T, U>, defaults: { loading: str
     }
   }
 
-  async function appendPage(received: T[], current: () => boolean): Promise<void> {
-    const prepared = received.map(settings.prepare)
+  /**
+   * Adds the records of a page; `atEnd` tells, once they are held, whether the list is known to
+   * be complete. A page shorter than the limit is the last one whatever its `last_page` says.
+   */
+  async function appendPage(received: T[], current: () => boolean, atEnd: () => boolean): Promise<void> {
+    const kept = listRecords<T & object>(received, options.fields)
+    skipped += received.length - kept.length
+    const prepared = (kept as T[]).map(settings.prepare)
     if (options.append) await options.append(prepared, { list: items, current })
     else items.value.push(...prepared)
+    if (current()) fillWanted.value = received.length > 0 && received.length >= settings.limit && !atEnd()
   }
+
+  /** Items received so far, kept or skipped. */
+  const received = () => items.value.length + skipped
 
   function showEnd(): void {
     ended.value = true
     if (settings.endToast) showToast({ title: settings.endToast, icon: 'none' })
   }
 
-  if (inScreen()) {
+  if (screen) {
     onUnload(abandon)
-    if (options.pageBottom) onReachBottom(() => void handle.more())
+    if (options.pageBottom) onReachBottom(() => {
+      if (bottomIsList()) void handle.more()
+    })
   }
 
   const handle = {
@@ -247,6 +284,7 @@ function pagingCore<T, U>(options: PagingOptions<T, U>, defaults: { loading: str
     loading,
     ended,
     failed,
+    fillWanted,
     reload: () => Promise.resolve(),
     more: () => Promise.resolve(),
     clear() {
@@ -257,17 +295,19 @@ function pagingCore<T, U>(options: PagingOptions<T, U>, defaults: { loading: str
       page.value = 0
       ended.value = false
       failed.value = false
+      fillWanted.value = false
+      skipped = 0
     },
   } satisfies Paging<U>
 
-  return { settings, handle, flight, ask, sleep, appendPage, showIndicator, endIndicator, abandon, showEnd }
+  return { settings, handle, flight, ask, sleep, appendPage, received, showIndicator, endIndicator, abandon, showEnd }
 }
 
 /** The usual way: page = ceil(items held / limit) + 1. */
 export function lengthPaging<T, U = T>(options: PagingOptions<T, U>): Paging<U> {
   const core = pagingCore(options, { loading: '加载中...', requestDelay: 0, applyDelay: 300 })
   const { settings, handle } = core
-  const nextPage = () => Math.ceil(handle.items.value.length / settings.limit) + 1
+  const nextPage = () => Math.ceil(core.received() / settings.limit) + 1
 
   function load(bottom: boolean): Promise<void> {
     if (handle.loading.value) return Promise.resolve()
@@ -299,7 +339,7 @@ export function lengthPaging<T, U = T>(options: PagingOptions<T, U>): Paging<U> 
         else handle.ended.value = true
         return
       }
-      await core.appendPage(received.items, current)
+      await core.appendPage(received.items, current, () => received.lastPage < nextPage())
     })
   }
 
@@ -340,7 +380,7 @@ export function counterPaging<T, U = T>(options: PagingOptions<T, U>): Paging<U>
       ;(handle.lastPage as Ref<number>).value = received.lastPage
       ;(handle.total as Ref<number>).value = received.total
       handle.items.value = []
-      await core.appendPage(received.items, current)
+      await core.appendPage(received.items, current, () => counter.value >= received.lastPage)
     })
   }
 
@@ -377,7 +417,7 @@ export function counterPaging<T, U = T>(options: PagingOptions<T, U>): Paging<U>
         if (!current()) return
       }
       core.endIndicator()
-      await core.appendPage(received.items, current)
+      await core.appendPage(received.items, current, () => counter.value >= handle.lastPage.value)
     })
   }
   return handle

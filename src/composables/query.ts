@@ -5,6 +5,8 @@
  *   navigateTo({ url: `pages/x/x?item=${encodedJsonQuery.encode(record)}` })
  * and the opened screen decodes once, in onLoad:
  *   const item = encodedJsonQuery.decodeRecord(query.item)   // undefined when missing or malformed
+ * A text or a list of texts that may hold "&", "#" or "," (a level name) goes the same way and is
+ * read with `decodeText` / `decodeTextList`.
  * Free text (a title, a keyword) goes encodeURIComponent'ed and is read with `decodeQueryValue`.
  * Nothing here throws on what arrives: a malformed value gives nothing.
  */
@@ -45,4 +47,16 @@ function decodeRecord<T extends object = Record<string, unknown>>(raw: unknown):
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<T>) : undefined
 }
 
-export const encodedJsonQuery = { encode, decode, decodeRecord }
+/** A decoded JSON text (a level name, say, that may hold "&", "#" or ","), or undefined. */
+function decodeText(raw: unknown): string | undefined {
+  const value = decode(raw)
+  return typeof value === 'string' ? value : undefined
+}
+
+/** The texts of a decoded JSON list (other items are skipped), or [] when it is no list. */
+function decodeTextList(raw: unknown): string[] {
+  const value = decode(raw)
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : []
+}
+
+export const encodedJsonQuery = { encode, decode, decodeRecord, decodeText, decodeTextList }

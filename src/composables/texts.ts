@@ -7,3 +7,6 @@
 
 /** What a person sees when a request never got an answer (no network, time-out). */
 export const NETWORK_FAILURE_TOAST = '网络错误，请稍后重试'
+
+/** What a person sees when an upload was refused without a reason, or answered with no readable reply. */
+export const UPLOAD_FAILURE_TOAST = '上传失败，请稍后重试'

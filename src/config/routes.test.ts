@@ -26,6 +26,7 @@ describe('route table', () => {
       'pages/curriculum_detail/curriculum_detail',
       'pages/gold_mall/gold_mall',
       'pages/binding_mobile/binding_mobile',
+      'pages/my_collection/word_details',
       'pages/sound_rule/sound_rule',
       'pages/good_drama_list/good_drama_list',
       'pages/sign_contract/index',

@@ -84,7 +84,7 @@ export const ROUTES: readonly RouteRecord[] = [
   { path: 'pages/my_collection/grammar_collection', customHeader: true },
   { path: 'pages/my_collection/topic_list', customHeader: true },
   { path: 'pages/my_collection/book_list', title: '电台' },
-  { path: 'pages/my_collection/word_details', title: '' },
+  { path: 'pages/my_collection/word_details', title: '', bar: WHITE_BAR },
   { path: 'pages/user_feedback/user_feedback', title: '用户反馈' },
   { path: 'pages/have_fun/have_fun', title: '玩转Korea', bar: THEME_BAR },
   { path: 'pages/sound_rule/sound_rule', title: '音变规则', bar: WHITE_BAR },

@@ -1,12 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useStandInService } from '@/testing/service'
 import { DOWNLOAD_FAILED, FileRefusal, MB, chooseImage, countedDownload, downloadFile, makeTempPath, packagedPath, refusalFor, releaseTempPaths, webFiles } from './files'
 import { installFakePlatform, resetPlatform, succeed } from './testing'
 import { fakeImage } from './testing/files'
 import { isCancel } from './errors'
-
-const runtime = vi.hoisted(() => ({ navigateTo: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/runtime', () => ({ navigateTo: runtime.navigateTo, hideLoading: runtime.hideLoading, getCurrentPages: () => [] }))
 
 afterEach(() => {
   vi.useRealTimers()
@@ -133,23 +129,49 @@ describe('download with progress', () => {
   })
 })
 
-describe('upload', () => {
-  const service = useStandInService()
+describe('download into the file store', () => {
+  /** The one cache the store opens: a put reads the whole body, as Cache Storage does. */
+  function stubCaches(): Map<string, Response> {
+    const entries = new Map<string, Response>()
+    const cache = {
+      keys: async () => [],
+      put: async (key: string, response: Response) => void entries.set(key, new Response(await response.arrayBuffer())),
+      match: async (key: string) => entries.get(key),
+      delete: async (key: string) => entries.delete(key),
+    }
+    vi.stubGlobal('caches', { open: async () => cache })
+    return entries
+  }
+  afterEach(() => vi.unstubAllGlobals())
 
-  it('sends a temporary path as the one file field with the extra fields, and reports the end', async () => {
-    service.signIn()
-    const path = makeTempPath(fakeImage('avatar.png', 300))
-    const progress = vi.fn()
-    const reply = await webFiles().uploadFile({ url: '/v3/modifyAvatar', fileField: 'avatar', file: path, formData: { _method: 'PUT' }, onProgress: progress })
-    expect(reply.code).toBe(1)
-    expect(service.last('/v3/modifyAvatar')).toMatchObject({ form: [['_method', 'PUT']], files: [{ field: 'avatar', name: 'avatar.png', size: 300 }], violations: [] })
-    expect(progress).toHaveBeenLastCalledWith({ progress: 100, totalBytesSent: 300, totalBytesExpectedToSend: 300 })
-  })
-
-  it('answers a reply that is not JSON as a refusal, not a throw', async () => {
-    service.setFault('/v3/userRadioUpload', { kind: 'malformed' })
-    const reply = await webFiles().uploadFile({ url: '/v3/userRadioUpload', fileField: 'file', file: fakeImage() })
-    expect(reply.code).toBeUndefined()
+  it.each([
+    ['no answer at all', (signal: AbortSignal) => new Promise<Response>((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))))],
+    [
+      'a body that stops after its first bytes',
+      async (signal: AbortSignal) =>
+        new Response(
+          new ReadableStream<Uint8Array>({
+            start(controller) {
+              controller.enqueue(new Uint8Array(4))
+              signal.addEventListener('abort', () => controller.error(new Error('aborted')))
+            },
+          }),
+          { headers: { 'content-length': '10' } },
+        ),
+    ],
+  ])('gives up after 60 s without a byte on %s, and keeps nothing', async (_case, answerFetch) => {
+    const entries = stubCaches()
+    vi.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => answerFetch(init!.signal!))
+    vi.useFakeTimers()
+    const task = webFiles().downloadToStore('https://example.com/a.mp4')
+    const outcome = task.done.catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    const failure = await outcome
+    expect(failure).toMatchObject({ message: 'download timed out' })
+    expect(isCancel(failure)).toBe(false)
+    expect(entries.size).toBe(0)
   })
 })
 

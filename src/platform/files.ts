@@ -2,13 +2,15 @@
  * Files: choosing images, temporary paths, packaged files, uploads, downloads with progress and
  * saving an image to the album.
  *
- *   import { chooseImage, uploadFile, downloadFile, saveImageToAlbum, FileRefusal } from '@/platform/files'
+ *   import { chooseImage, downloadFile, saveImageToAlbum, FileRefusal } from '@/platform/files'
  *
  *   try {
  *     const [image] = await chooseImage({ count: 1, sourceType: ['album', 'camera'], maxSize: 5 * MB })
  *     cover.value = image.path                      // a temporary path, valid for this visit
- *     const reply = await uploadFile({ url: '/v3/userRadioUpload', fileField: 'file', file: image.path,
- *                                      onProgress: ({ progress }) => (percent.value = progress) })
+ *     // An upload goes through the direct calls' `directUpload`, which adds the wire rules and reads
+ *     // the reply; this facility sends the body and reports its progress.
+ *     const reply = await directUpload({ url: '/v3/userRadioUpload', fileField: 'file', file: image.path,
+ *                                        onProgress: ({ progress }) => (percent.value = progress) })
  *     if (reply.code !== 1) showToast({ title: reply.msg || '上传失败', icon: 'none' })  // a non-JSON reply has no code
  *   } catch (err) {
  *     if (err instanceof FileRefusal) showToast({ title: err.message, icon: 'none' })    // too many, too big, wrong type
@@ -23,9 +25,7 @@
  *
  * Tests install the fake (src/platform/testing/files.ts) through `installFakePlatform()`.
  */
-import type { ServiceReply } from '@/api/types'
 import { NETWORK_TIMEOUT } from '@/config/app'
-import type { UploadProgress } from '@/utils/direct'
 import { PlatformError } from './errors'
 import { defineFacility } from './facility'
 import { isStreamAddress } from './video'
@@ -46,7 +46,7 @@ export interface ChooseImageOptions {
 }
 
 export interface ChosenImage {
-  /** A temporary path for `<img src>`, `uploadFile` and `readFile`, valid for this visit. */
+  /** A temporary path for `<img src>`, an upload and `readFile`, valid for this visit. */
   readonly path: string
   readonly file: Blob
   readonly name: string
@@ -64,7 +64,26 @@ export interface UploadRequest {
   fileName?: string
   /** Extra form fields. */
   formData?: Readonly<Record<string, string>>
+  /** Whole percent of the body sent; 100 is reported once the answer has arrived. */
   onProgress?: (progress: UploadProgress) => void
+}
+
+export interface UploadProgress {
+  /** Whole percent. */
+  readonly progress: number
+  readonly totalBytesSent: number
+  readonly totalBytesExpectedToSend: number
+}
+
+/**
+ * What the caller's wire rules add to an upload; the facility knows no service. `prepare` turns the
+ * multipart body into the request to send (address, headers, the signal of its time-out). `send`,
+ * when given, carries that request instead of the facility's own transport (a test routes it to the
+ * stand-in); it reports no progress.
+ */
+export interface UploadWire {
+  prepare(body: FormData): Request
+  send?: (request: Request) => Promise<Response>
 }
 
 export interface DownloadProgress {
@@ -88,23 +107,26 @@ export interface DownloadTask {
   abort(): void
 }
 
-export type { UploadProgress }
-
 export interface FilesFacility {
   chooseImage(options?: ChooseImageOptions): Promise<ChosenImage[]>
   /** A temporary path for a file made in the app (a canvas export, a cropped image). */
   tempPath(file: Blob): string
   /** The file behind a temporary path or a packaged "static/..." path. */
   readFile(path: string): Promise<Blob>
-  uploadFile<T = unknown>(request: UploadRequest): Promise<ServiceReply<T>>
+  /**
+   * Sends one file as a multipart body and answers with what came back, whatever its status. A file
+   * that cannot be read rejects as a `PlatformError` before anything is sent; a failed sending
+   * rejects with the transport's own error.
+   */
+  uploadFile(request: UploadRequest, wire: UploadWire): Promise<Response>
   downloadFile(url: string, options?: { onProgress?: (progress: DownloadProgress) => void }): DownloadTask
   /** Keeps an image (temporary path, packaged path, web address or file) in the photo album. */
   saveImageToAlbum(image: Blob | string, fileName?: string): Promise<void>
   /**
    * A download meant to be kept: the body goes straight into the app's file store under a
    * temporary path, which `saveFile` keeps. Completes for any HTTP answer; fails on a transport,
-   * CORS or quota trouble, an HLS playlist (not a file) and an abort (as a cancel). A failed body
-   * leaves nothing behind.
+   * CORS or quota trouble, an HLS playlist (not a file), no byte for 60 s (as the counted download
+   * does) and an abort (as a cancel). A failed body leaves nothing behind.
    */
   downloadToStore(url: string, options?: { onProgress?: (progress: DownloadProgress) => void }): DownloadTask
   /** Keeps a temporary file of `downloadToStore` until removed; gives its saved path. */
@@ -233,10 +255,97 @@ async function readAnyFile(path: string): Promise<Blob> {
   return readPackaged(path)
 }
 
+// ---- upload -------------------------------------------------------------------------------------
+
+/** The multipart body of an upload: the extra fields first, then the file under its field. */
+export function uploadBody(request: UploadRequest, file: Blob): FormData {
+  const form = new FormData()
+  for (const [name, value] of Object.entries(request.formData ?? {})) form.append(name, value)
+  form.append(request.fileField, file, request.fileName ?? nameOf(file, 'upload'))
+  return form
+}
+
+/** `fetch` cannot report the bytes sent, so an upload that wants its progress goes out by XHR. */
+async function sendWithUploadProgress(request: Request, onBytesSent: (sent: number, total: number) => void): Promise<Response> {
+  const body = await request.blob()
+  return new Promise<Response>((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open(request.method, request.url)
+    request.headers.forEach((value, name) => xhr.setRequestHeader(name, value))
+    xhr.upload.onprogress = (event) => onBytesSent(event.loaded, event.lengthComputable ? event.total : body.size)
+    xhr.onload = () => {
+      if (xhr.status < 200 || xhr.status > 599) return reject(new TypeError(`no usable answer (${xhr.status})`))
+      const empty = xhr.status === 204 || xhr.status === 205 || xhr.status === 304
+      resolve(new Response(empty ? null : xhr.responseText, { status: xhr.status }))
+    }
+    xhr.onerror = () => reject(new TypeError('upload failed'))
+    xhr.onabort = () => reject(new DOMException('aborted', 'AbortError'))
+    request.signal.addEventListener('abort', () => xhr.abort())
+    xhr.send(body)
+  })
+}
+
+/**
+ * One upload of a file already read: the body, the caller's request for it, the sending, and the
+ * progress in whole percent (99 at most while sending, 100 once the answer is in). `ownSend` is the
+ * facility's transport, used when the wire brings none.
+ */
+export async function sendUpload(
+  request: UploadRequest,
+  file: Blob,
+  wire: UploadWire,
+  ownSend: (prepared: Request, onBytesSent?: (sent: number, total: number) => void) => Promise<Response>,
+): Promise<Response> {
+  const prepared = wire.prepare(uploadBody(request, file))
+  const report = request.onProgress
+  if (!report) return wire.send ? wire.send(prepared) : ownSend(prepared)
+  let last = -1
+  let total = file.size
+  const onBytesSent = (sent: number, expected: number) => {
+    total = expected
+    const progress = Math.min(99, expected > 0 ? Math.floor((sent * 100) / expected) : 0)
+    if (progress === last) return
+    last = progress
+    report({ progress, totalBytesSent: sent, totalBytesExpectedToSend: expected })
+  }
+  const answer = await (wire.send ? wire.send(prepared) : ownSend(prepared, onBytesSent))
+  report({ progress: 100, totalBytesSent: total, totalBytesExpectedToSend: total })
+  return answer
+}
+
+const webSend = (prepared: Request, onBytesSent?: (sent: number, total: number) => void): Promise<Response> =>
+  onBytesSent && typeof XMLHttpRequest !== 'undefined' ? sendWithUploadProgress(prepared, onBytesSent) : fetch(prepared)
+
 // ---- download -----------------------------------------------------------------------------------
 
 /** A download is dropped when no byte has arrived for this long, so a stalled one cannot hang. */
 const DOWNLOAD_IDLE_TIMEOUT = NETWORK_TIMEOUT.downloadFile
+
+/**
+ * Aborts `controller` once no byte has arrived for the idle time-out, counted from the start:
+ * `alive()` on every chunk, `stop()` at the end whatever happened.
+ */
+function idleWatch(controller: AbortController) {
+  let timedOut = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const alive = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => {
+      timedOut = true
+      controller.abort()
+    }, DOWNLOAD_IDLE_TIMEOUT)
+  }
+  alive()
+  return { alive, timedOut: () => timedOut, stop: () => clearTimeout(timer) }
+}
+
+/** An abort of `outer` aborts `inner` too; gives the unhook. */
+function follow(outer: AbortSignal | undefined, inner: AbortController): () => void {
+  const stop = () => inner.abort()
+  outer?.addEventListener('abort', stop)
+  if (outer?.aborted) stop()
+  return () => outer?.removeEventListener('abort', stop)
+}
 
 export interface CountedFile {
   readonly statusCode: number
@@ -287,19 +396,8 @@ function progressCounter(expected: number, onProgress: ((p: DownloadProgress) =>
 export async function countedDownload(url: string, options: { onProgress?: (p: DownloadProgress) => void; signal?: AbortSignal } = {}): Promise<CountedFile> {
   const address = downloadAddress(url)
   const controller = new AbortController()
-  let timedOut = false
-  const stop = () => controller.abort()
-  options.signal?.addEventListener('abort', stop)
-  if (options.signal?.aborted) stop()
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const stillAlive = () => {
-    clearTimeout(timer)
-    timer = setTimeout(() => {
-      timedOut = true
-      controller.abort()
-    }, DOWNLOAD_IDLE_TIMEOUT)
-  }
-  stillAlive()
+  const unfollow = follow(options.signal, controller)
+  const watch = idleWatch(controller)
   try {
     const response = await fetch(address, { signal: controller.signal })
     const expected = Number(response.headers.get('content-length')) || 0
@@ -310,7 +408,7 @@ export async function countedDownload(url: string, options: { onProgress?: (p: D
       if (!reader) break
       const { done, value } = await reader.read()
       if (done) break
-      stillAlive()
+      watch.alive()
       if (chunks.length === 0 && looksLikeHtml(response.headers.get('content-type') ?? '', value)) {
         void reader.cancel().catch(() => {})
         throw new PlatformError(DOWNLOAD_FAILED)
@@ -324,12 +422,12 @@ export async function countedDownload(url: string, options: { onProgress?: (p: D
     return { statusCode: response.status, blob: new Blob(chunks as BlobPart[], { type }) }
   } catch (err) {
     if (err instanceof PlatformError) throw err
-    if (timedOut) throw new PlatformError('download timed out')
+    if (watch.timedOut()) throw new PlatformError('download timed out')
     if (controller.signal.aborted) throw new PlatformError('download aborted', 'cancel')
     throw new PlatformError(`download failed: ${String(err)}`)
   } finally {
-    clearTimeout(timer)
-    options.signal?.removeEventListener('abort', stop)
+    watch.stop()
+    unfollow()
   }
 }
 
@@ -379,8 +477,11 @@ async function storedDownload(url: string, options: { onProgress?: (p: DownloadP
   // A playlist names its segments elsewhere: there is no one file to keep.
   if (isStreamAddress(address)) throw new PlatformError(DOWNLOAD_FAILED)
   const cache = await openStore()
+  const controller = new AbortController()
+  const unfollow = follow(options.signal, controller)
+  const watch = idleWatch(controller)
   try {
-    const response = await fetch(address, { signal: options.signal })
+    const response = await fetch(address, { signal: controller.signal })
     const type = response.headers.get('content-type') ?? ''
     if (/mpegurl/i.test(type)) throw new PlatformError(DOWNLOAD_FAILED)
     const expected = Number(response.headers.get('content-length')) || 0
@@ -388,9 +489,10 @@ async function storedDownload(url: string, options: { onProgress?: (p: DownloadP
     const counter = progressCounter(expected, options.onProgress)
     const counted = (response.body ?? new Response('').body!).pipeThrough(
       new TransformStream<Uint8Array, Uint8Array>({
-        transform(chunk, controller) {
+        transform(chunk, stream) {
+          watch.alive()
           counter.add(chunk.byteLength)
-          controller.enqueue(chunk)
+          stream.enqueue(chunk)
         },
       }),
     )
@@ -406,8 +508,12 @@ async function storedDownload(url: string, options: { onProgress?: (p: DownloadP
   } catch (err) {
     if (err instanceof PlatformError) throw err
     if (options.signal.aborted) throw new PlatformError('download aborted', 'cancel')
+    if (watch.timedOut()) throw new PlatformError('download timed out')
     if (isQuotaError(err)) throw new PlatformError(STORAGE_FULL)
     throw new PlatformError(`download failed: ${String(err)}`)
+  } finally {
+    watch.stop()
+    unfollow()
   }
 }
 
@@ -493,19 +599,9 @@ export function webFiles(): FilesFacility {
     },
     tempPath: makeTempPath,
     readFile: readAnyFile,
-    async uploadFile<T>(request: UploadRequest) {
+    async uploadFile(request, wire) {
       const file = typeof request.file === 'string' ? await readAnyFile(request.file) : request.file
-      // Loaded on use: the wire client reaches up to the screen runtime, which the platform layer
-      // must not pull in when it loads (tests replace the runtime before any call).
-      const { directUpload } = await import('@/utils/direct')
-      return directUpload<T>({
-        url: request.url,
-        fileField: request.fileField,
-        file,
-        fileName: request.fileName ?? nameOf(file, 'upload'),
-        formData: request.formData,
-        onProgress: request.onProgress,
-      })
+      return sendUpload(request, file, wire, webSend)
     },
     downloadFile(url, options = {}) {
       const controller = new AbortController()
@@ -555,8 +651,8 @@ export function tempPath(file: Blob): string {
 export function readFile(path: string): Promise<Blob> {
   return files().readFile(path)
 }
-export function uploadFile<T = unknown>(request: UploadRequest): Promise<ServiceReply<T>> {
-  return files().uploadFile<T>(request)
+export function uploadFile(request: UploadRequest, wire: UploadWire): Promise<Response> {
+  return files().uploadFile(request, wire)
 }
 export function downloadFile(url: string, options?: { onProgress?: (progress: DownloadProgress) => void }): DownloadTask {
   return files().downloadFile(url, options)

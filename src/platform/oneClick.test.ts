@@ -33,6 +33,20 @@ describe('the browser one-click stand-in', () => {
     expect(document.querySelector('.one-click-sheet')).toBeNull()
   })
 
+  it('loads its pictures from the app\'s root, whatever page of the site shows the app', () => {
+    const before = location.href
+    history.replaceState(null, '', '/some/deep/page.html')
+    try {
+      const { sheet } = openSheet()
+      const paths = [...sheet.querySelectorAll('img')].map((img) => new URL(img.src).pathname)
+      expect(paths).toContain('/static/wx_img.png')
+      expect(paths).toContain('/static/logo_img.png')
+      expect(sheet.style.background).toContain(`${location.origin}/static/bg_img.png`)
+    } finally {
+      history.replaceState(null, '', before)
+    }
+  })
+
   it('closes on one of the app\'s own views, answers 6002 and reports the view', async () => {
     const { answer, sheet, clicks } = openSheet()
     ;(sheet.querySelector('[data-view-id="wxLogin"]') as HTMLElement).click()

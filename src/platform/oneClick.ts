@@ -1,3 +1,4 @@
+import { claimBackKey } from './backKey'
 import { defineFacility } from './facility'
 import { getSystemInfoSync } from './system'
 
@@ -127,9 +128,12 @@ export function maskPhone(phone: string): string {
   return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone
 }
 
-/** A packaged image ("static/x.png") as the page can load it. */
+/**
+ * A packaged image ("static/x.png") as the page can load it: under the app's own root, not beside
+ * the page's address, so it loads wherever the site serves the app.
+ */
 function assetUrl(path: string): string {
-  return new URL(path.replace(/^\/+/, ''), document.baseURI).href
+  return new URL(`${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`, location.href).href
 }
 
 function randomToken(): string {
@@ -156,10 +160,16 @@ function drawSheet({ layout, phone, onCustomView, onSignIn, onClose }: SheetCall
     position: 'absolute',
     inset: '0',
     zIndex: '1050',
-    overflow: 'hidden',
+    overflowX: 'hidden',
+    overflowY: 'auto',
     background: `#fff url("${assetUrl(layout.setAuthBGImgPathFromJs)}") center / cover no-repeat`,
     fontFamily: 'inherit',
   })
+  // The views are placed on a stage as tall as the layout reaches; see `fitStage`.
+  const stage = document.createElement('div')
+  Object.assign(stage.style, { position: 'relative', width: '100%' })
+  sheet.appendChild(stage)
+  let reach = 0
   const place = (el: HTMLElement, top: number, width?: number, height?: number, left?: number) => {
     Object.assign(el.style, {
       position: 'absolute',
@@ -169,7 +179,8 @@ function drawSheet({ layout, phone, onCustomView, onSignIn, onClose }: SheetCall
       ...(height === undefined ? {} : { height: `${height}px` }),
       boxSizing: 'border-box',
     })
-    sheet.appendChild(el)
+    reach = Math.max(reach, top + (height ?? 0))
+    stage.appendChild(el)
     return el
   }
 
@@ -269,7 +280,23 @@ function drawSheet({ layout, phone, onCustomView, onSignIn, onClose }: SheetCall
   }
 
   frame.appendChild(sheet)
+  fitStage(sheet, stage, reach + SHEET_BOTTOM_GAP)
   return sheet
+}
+
+/** Room left under the lowest view of the sheet. */
+const SHEET_BOTTOM_GAP = 24
+
+/**
+ * A phone's sheet is laid out for a tall screen (the WeChat mark ends 685 units down); on a
+ * shorter window the stage shrinks to fit, down to a floor that keeps the texts readable, and the
+ * sheet scrolls for whatever is still below the edge.
+ */
+function fitStage(sheet: HTMLElement, stage: HTMLElement, height: number): void {
+  const room = sheet.clientHeight
+  const scale = room > 0 ? Math.min(1, Math.max(0.8, room / height)) : 1
+  stage.style.height = `${height}px`
+  if (scale < 1) stage.style.zoom = String(scale)
 }
 
 export interface WebOneClickOptions {
@@ -280,20 +307,21 @@ export interface WebOneClickOptions {
 /**
  * The browser stand-in: it behaves like an Android phone whose carrier can confirm the number
  * (every step succeeds) and draws the sheet from the app's layout. "一键登录" answers 6000 with an
- * opaque token that the stand-in service accepts; closing it or leaving through a view of the
- * app's own answers 6002.
+ * opaque token that the stand-in service accepts; closing it, the phone's back, or leaving through a
+ * view of the app's own answers 6002.
  */
 export function webOneClick(options: WebOneClickOptions = {}): OneClickFacility {
   const phone = options.phone ?? oneClickSettings.phone
   let clickHandler: ((id: string) => void) | undefined
   let layout: OneClickLayout | undefined
-  let open: { sheet: HTMLElement; answer: (a: OneClickCodeAnswer) => void } | undefined
+  let open: { sheet: HTMLElement; answer: (a: OneClickCodeAnswer) => void; releaseBack: () => void } | undefined
   const android = () => getSystemInfoSync().platform === 'android'
 
   const close = (answer: OneClickCodeAnswer) => {
     if (!open) return
-    const { sheet, answer: reply } = open
+    const { sheet, answer: reply, releaseBack } = open
     open = undefined
+    releaseBack()
     sheet.remove()
     reply(answer)
   }
@@ -328,7 +356,9 @@ export function webOneClick(options: WebOneClickOptions = {}): OneClickFacility 
             clickHandler?.(view.id)
           },
         })
-        open = { sheet, answer: resolve }
+        // The phone's back closes the sheet, as the SDK's own screen does, not the screen beneath.
+        const releaseBack = claimBackKey(() => close({ code: ONE_CLICK.cancelled, content: 'cancelled' }))
+        open = { sheet, answer: resolve, releaseBack }
       })
     },
   }

@@ -1,5 +1,5 @@
 import { computed, getCurrentInstance, shallowRef, type Ref } from 'vue'
-import { dispatchingPage, injectPage, type HookTable, type PageInstance, type PageQuery } from './page'
+import { bottomInReach, dispatchingPage, injectPage, type HookTable, type PageInstance, type PageQuery } from './page'
 import { stack, navigateBack, topPage } from './stack'
 import { $emitTo, $on } from './events'
 import type { BarStyle } from '@/config/routes'
@@ -37,6 +37,8 @@ export interface PageHandle {
   readonly query: Readonly<PageQuery>
   /** True while this screen is the top one. */
   isOnTop(): boolean
+  /** True while the screen is shown and the end of its body is in view (where a scroll raises the bottom event). */
+  bottomInView(): boolean
   /** Nothing is started (and undefined comes back) once the screen has closed. */
   setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout> | undefined
   setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval> | undefined
@@ -55,6 +57,10 @@ export function handleOf(page: PageInstance): PageHandle {
     route: page.path,
     query: page.query,
     isOnTop: () => topPage() === page,
+    bottomInView() {
+      const el = page.scrollElement
+      return page.state === 'shown' && !!el && el.clientHeight > 0 && bottomInReach(el)
+    },
     setTimeout(fn, ms) {
       // A late reply of a screen already closed would start a timer nothing ever clears.
       if (page.state === 'unloaded') return undefined

@@ -4,6 +4,7 @@ import { reLaunch, setAppVisible, setQuitHandler } from './stack'
 import { connectBrowserHistory } from './history'
 import { hideSplash, markQuitted } from './shell'
 import { installTapShield } from './tapShield'
+import { connectKeyboardActivation } from './keyboardActivation'
 import { onQuit, onSplashClosed, quit } from '@/platform/phone'
 import { getSystemInfoSync } from '@/platform/system'
 import './runtime.css'
@@ -34,6 +35,7 @@ export function mountRuntime(app: App, el: HTMLElement, options: MountOptions = 
   const onVisibility = () => setAppVisible(document.visibilityState !== 'hidden')
   document.addEventListener('visibilitychange', onVisibility)
   offs.push(() => document.removeEventListener('visibilitychange', onVisibility))
+  offs.push(connectKeyboardActivation(el))
   if (options.history) offs.push(connectBrowserHistory())
   app.onUnmount(() => offs.forEach((off) => off()))
   if (options.entry === null) return Promise.resolve()

@@ -76,6 +76,14 @@ export class PageInstance {
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
+/** Pixels from the end of a screen's body within which its bottom counts as reached. */
+const REACH_BOTTOM_DISTANCE = 50
+
+/** Whether a scrolling body shows its end: the one rule of the screen's bottom event. */
+export function bottomInReach(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
+}
+
 /** The screen whose lifecycle hooks are being delivered right now (so `on` in onLoad binds to it). */
 let dispatching: PageInstance | null = null
 export function withDispatching<T>(page: PageInstance, fn: () => T): T {

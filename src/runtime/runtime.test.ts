@@ -4,6 +4,8 @@ import { startTestApp, type TestApp } from '@/testing/app'
 import { registerScreen } from '@/runtime/screens'
 import { pressBack } from '@/runtime/stack'
 import { closeSplash } from '@/platform/phone'
+import { ONE_CLICK, webOneClick } from '@/platform/oneClick'
+import { ONE_CLICK_LAYOUT } from '@/platform/oneClickLayout'
 import { getCurrentPages, onBackPress, onHide, onLoad, onNavigation, onReady, onShow, onUnload, usePage, navigateTo, redirectTo, reLaunch, switchTab, navigateBack, showToast, showLoading, hideLoading, hideToast, showModal } from '@/runtime'
 
 const log: string[] = []
@@ -211,6 +213,21 @@ describe('back press', () => {
     expect(app.route()).toBe(B)
     keepOnBack = false
     await app.tap('.rt-titlebar__back')
+    expect(app.route()).toBe(A)
+  })
+
+  it('a back while the one-click sheet shows closes the sheet, not the screen beneath', async () => {
+    await app.open(A)
+    await app.open(B)
+    const sdk = webOneClick({ phone: '13912345678' })
+    sdk.setCustomUIWithConfigAndroid(ONE_CLICK_LAYOUT)
+    const answer = sdk.loginAuth({ autoFinish: true, timeout: 0 })
+    expect(document.querySelector('.one-click-sheet')).not.toBeNull()
+    await app.back()
+    expect(document.querySelector('.one-click-sheet')).toBeNull()
+    expect(await answer).toMatchObject({ code: ONE_CLICK.cancelled })
+    expect(onStack()).toEqual([A, B])
+    await app.back()
     expect(app.route()).toBe(A)
   })
 })

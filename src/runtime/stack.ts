@@ -1,5 +1,6 @@
 import { nextTick, shallowReactive } from 'vue'
 import { findRoute, routePath } from '@/config/routes'
+import { backToPhoneScreen } from '@/platform/backKey'
 import { loadScreen } from './screens'
 import { PageInstance, withDispatching, type PageQuery } from './page'
 import { holdTaps } from './tapShield'
@@ -296,6 +297,8 @@ export function setQuitHandler(handler: QuitHandler): void {
  * goes back one screen.
  */
 export async function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): Promise<void> {
+  // A sheet of the phone's own over the app (one-click sign-in) closes on the back, as on a phone.
+  if (backToPhoneScreen()) return
   if (leavingNow()) return
   backPending = true
   try {

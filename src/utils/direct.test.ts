@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { filesFacility, makeTempPath, releaseTempPaths, webFiles } from '@/platform/files'
+import { fakeImage } from '@/platform/testing/files'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStandInService } from '@/testing/service'
 import { directRequest, directUpload } from './direct'
@@ -67,5 +69,39 @@ describe('direct calls', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('uploads through the browser\'s files facility', () => {
+  let restore = () => {}
+  beforeEach(() => {
+    restore = filesFacility.use(webFiles())
+  })
+  afterEach(() => {
+    restore()
+    releaseTempPaths()
+  })
+
+  it('send a temporary path as the one file field with the extra fields, and report the end', async () => {
+    service.signIn()
+    const path = makeTempPath(fakeImage('avatar.png', 300))
+    const progress = vi.fn()
+    const reply = await directUpload({ url: '/v3/modifyAvatar', fileField: 'avatar', file: path, formData: { _method: 'PUT' }, onProgress: progress })
+    expect(reply.code).toBe(1)
+    expect(service.last('/v3/modifyAvatar')).toMatchObject({ form: [['_method', 'PUT']], files: [{ field: 'avatar', name: 'avatar.png', size: 300 }], violations: [] })
+    expect(progress).toHaveBeenLastCalledWith({ progress: 100, totalBytesSent: 300, totalBytesExpectedToSend: 300 })
+  })
+
+  it('answer a reply that is not JSON as a refusal, not a throw', async () => {
+    service.setFault('/v3/userRadioUpload', { kind: 'malformed' })
+    const reply = await directUpload({ url: '/v3/userRadioUpload', fileField: 'file', file: fakeImage() })
+    expect(reply.code).toBeUndefined()
+  })
+
+  it('reject a temporary path that is no longer valid as the facility\'s refusal, sending nothing', async () => {
+    const path = makeTempPath(fakeImage())
+    releaseTempPaths()
+    await expect(directUpload({ url: '/v3/userRadioUpload', fileField: 'file', file: path })).rejects.toThrow('this temporary path is no longer valid')
+    expect(service.log()).toEqual([])
   })
 })

@@ -1,6 +1,47 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { imgFullWidth, safeMediaAddress, sanitizeHtml } from './html'
+import { imgFullWidth, isSafeAddress, safeMediaAddress, sanitizeHtml } from './html'
+
+describe('the address rule', () => {
+  it.each([
+    ['an https picture', 'https://cdn.test/a.png', true],
+    ['an http address with a port and query', 'http://cdn.test:8080/a.mp3?x=1#t', true],
+    ['a path of the app\'s own folder', '/static/image/demo/a.png', true],
+    ['a relative name', 'static/image/a.png', true],
+    ['blanks around an address', '  https://cdn.test/a.png ', true],
+    ['the service\'s own files beside its endpoints', '/korean/__media/school/1.mp4', true],
+    ['an address of the service host outside its endpoints', `${location.origin}/korean/web/share.html`, true],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a script address in capitals', 'JavaScript:alert(1)', false],
+    ['a tab inside the scheme', 'java\tscript:alert(1)', false],
+    ['a data picture', 'data:image/png;base64,AAAA', false],
+    ['a local file', 'file:///etc/passwd', false],
+    ['a vbscript address', 'vbscript:msgbox(1)', false],
+    ['a blob address', 'blob:https://cdn.test/1', false],
+    ['"http:" without slashes', 'http:static/a.png', false],
+    ['a backslash host', '\\\\evil.test/a.png', false],
+    ['a slash-backslash host', '/\\evil.test/a.png', false],
+    ['a backslash after the scheme', 'https:\\\\evil.test/a.png', false],
+    ['a scheme-relative host', '//evil.test/a.png', false],
+    ['a user name and password', 'https://user:pass@cdn.test/a.png', false],
+    ['a user name alone', 'https://user@cdn.test/a.png', false],
+    ['a host-like user name', 'https://127.0.0.1:5308@evil.test/', false],
+    ['an endpoint of the service', '/korean/v3/loginOut', false],
+    ['an endpoint of the service, written out', `${location.origin}/korean/v4/x`, false],
+    ['an endpoint of the online school', '/korean/school/signContract', false],
+    ['an endpoint reached by dot segments', '/static/../korean/v3/loginOut', false],
+    ['an endpoint reached by encoded dot segments', '/static/%2e%2e/korean/v3/loginOut', false],
+    ['an endpoint with an encoded letter', '/korean/%763/loginOut', false],
+    ['an endpoint with an encoded slash', '/korean%2Fv3/loginOut', false],
+    ['an empty address', '', false],
+    ['blanks', '  ', false],
+    ['a number', 42, false],
+    ['nothing', null, false],
+  ])('%s: %j is kept: %s', (_case, address, kept) => {
+    expect(isSafeAddress(address)).toBe(kept)
+    expect(safeMediaAddress(address)).toBe(kept ? String(address).trim() : '')
+  })
+})
 
 describe('service HTML', () => {
   it('gives every img, in any case, the full width right after the tag name', () => {
@@ -9,9 +50,8 @@ describe('service HTML', () => {
 
   it.each([
     ['<p onclick="x()">hi</p><script>alert(1)</script>', '<p>hi</p>'],
-    ['<img src="javascript:alert(1)">', '<img>'],
     ['<a href="javascript:alert(1)">x</a>', '<a target="_blank" rel="noopener noreferrer">x</a>'],
-    ['<img src="data:image/png;base64,AAAA">', '<img>'],
+    ['<video src="file:///etc/passwd" poster="data:image/png;base64,AAAA" controls></video>', '<video controls=""></video>'],
     ['<iframe src="https://x.test"></iframe><b>ok</b>', '<b>ok</b>'],
   ])('removes what could act: %s', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
@@ -25,33 +65,13 @@ describe('service HTML', () => {
     expect(sanitizeHtml(input)).toBe(output)
   })
 
-  it.each([
-    ['a backslash host', '\\\\evil.test/a.png'],
-    ['a slash-backslash host', '/\\evil.test/a.png'],
-    ['a scheme-relative host', '//evil.test/a.png'],
-    ['a packaged path', '/static/a.png'],
-    ['a bare name', 'a.png'],
-    ['a tab inside the scheme', 'java\tscript:alert(1)'],
-    ['the app\'s own service', `${location.origin}/korean/v3/loginOut`],
-    ['the app\'s own service, relative', '/korean/v3/loginOut'],
-  ])('links and pictures keep only web addresses of other hosts: %s', (_case, address) => {
-    expect(sanitizeHtml(`<img src="${address}"><a href="${address}">x</a>`)).toBe('<img><a target="_blank" rel="noopener noreferrer">x</a>')
+  it('removes a picture whose address is refused, or that has none, with its element', () => {
+    const html = '<p>看图<img src="javascript:alert(1)" width="100%"><img src="https://u:p@cdn.test/a.png"><img src="/korean/v3/loginOut"><img alt="空">答题</p>'
+    expect(sanitizeHtml(html)).toBe('<p>看图答题</p>')
   })
 
-  it('keeps content, web pictures and links, and http(s) or packaged media', () => {
-    const html = '<p>连音<img src="https://cdn.test/a.png" width="100%"><a href="http://x.test/p">看</a><video src="/static/v.mp4" controls=""></video></p>'
-    expect(sanitizeHtml(html)).toBe('<p>连音<img src="https://cdn.test/a.png" width="100%"><a href="http://x.test/p" target="_blank" rel="noopener noreferrer">看</a><video src="/static/v.mp4" controls=""></video></p>')
-  })
-
-  it.each([
-    ['https://cdn.test/a.mp3', 'https://cdn.test/a.mp3'],
-    ['/static/fortyNotes/a.aac', '/static/fortyNotes/a.aac'],
-    ['\\\\evil.test/a.mp3', ''],
-    ['/\\evil.test/a.mp3', ''],
-    ['javascript:alert(1)', ''],
-    ['  ', ''],
-    [42, ''],
-  ])('a media address %j plays as %j', (value, played) => {
-    expect(safeMediaAddress(value)).toBe(played)
+  it('keeps content, pictures of the web and of the app\'s own folder, links and media', () => {
+    const html = '<p>例图<img width="100%" src="/static/image/demo/q131.png"><img src="https://cdn.test/a.png"><a href="http://x.test/p">看</a><video src="/static/v.mp4" controls=""></video></p>'
+    expect(sanitizeHtml(html)).toBe('<p>例图<img width="100%" src="/static/image/demo/q131.png"><img src="https://cdn.test/a.png"><a href="http://x.test/p" target="_blank" rel="noopener noreferrer">看</a><video src="/static/v.mp4" controls=""></video></p>')
   })
 })

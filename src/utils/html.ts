@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify'
-import { BASE_URL } from './config'
+import { API_FOLDERS, BASE_URL } from './config'
 
 /** Gives every "<img" of the HTML, in any letter case, width="100%" right after the tag name. */
 export function imgFullWidth(html: string): string {
@@ -10,37 +10,65 @@ export function imgFullWidth(html: string): string {
 // "\\evil.test" and "/\\evil.test" would each name something other than what the text shows.
 const MISLEADING = /[\u0000-\u001F\u007F\\]/
 
-/** The app's own service: service HTML must never make the app call it (with the user's cookies). */
-function isOwnService(address: string): boolean {
-  if (typeof location === 'undefined') return false
+function pageAddress(): string {
+  return typeof location === 'undefined' ? 'http://localhost/' : location.href
+}
+
+/**
+ * An address into the service's endpoints: a picture, player or frame given one would make the
+ * app call the service, with the user's session, on the say-so of whatever the service relays.
+ */
+function isServiceEndpoint(url: URL): boolean {
+  let service: URL
   try {
-    const service = new URL(BASE_URL, location.href)
-    const url = new URL(address, location.href)
-    const root = service.pathname.replace(/\/+$/, '')
-    return url.origin === service.origin && (url.pathname === root || url.pathname.startsWith(`${root}/`))
+    service = new URL(BASE_URL, pageAddress())
   } catch {
     return true
   }
+  if (url.origin !== service.origin) return false
+  const root = service.pathname.replace(/\/+$/, '')
+  let path: string
+  try {
+    // A server reads "%763" as "v3" and "%2F" as "/": the path is compared as it will read it.
+    path = decodeURIComponent(url.pathname)
+  } catch {
+    return true
+  }
+  return API_FOLDERS.some((folder) => path.startsWith(root + folder))
 }
 
-/** Media addresses the app accepts from the service: http(s), or files packaged with the app. */
-export function isSafeAddress(value: string): boolean {
+/**
+ * The one rule for every address the service sends (pictures, players, frames, links, adverts,
+ * downloads): an absolute http(s) address with no user name or password, or a path of the app's
+ * own site ("/static/..."); never an address into the service's endpoints. Anything else
+ * ("javascript:", "data:", "file:", "//host", backslash forms) is refused.
+ */
+export function isSafeAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false
   const v = value.trim()
-  if (v === '' || MISLEADING.test(v)) return false
-  if (/^https?:\/\//i.test(v)) return true
-  if (/^[a-z][a-z0-9+.-]*:/i.test(v) || v.startsWith('//')) return false
-  return true
+  if (v === '' || MISLEADING.test(v) || v.startsWith('//')) return false
+  // "http:x" without the two slashes would be read as a path of the page's own site.
+  if (/^[a-z][a-z0-9+.-]*:/i.test(v) && !/^https?:\/\/[^/]/i.test(v)) return false
+  let url: URL
+  try {
+    url = new URL(v, pageAddress())
+  } catch {
+    return false
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false
+  if (url.username !== '' || url.password !== '') return false
+  return !isServiceEndpoint(url)
 }
 
-/** A media address from the service as the players take it: the address when it is safe, else ''. */
+/** A service address as players, pictures and frames take it: the address when it is safe, else ''. */
 export function safeMediaAddress(value: unknown): string {
-  return typeof value === 'string' && isSafeAddress(value) ? value.trim() : ''
+  return isSafeAddress(value) ? value.trim() : ''
 }
 
-/** Links and pictures of service HTML: only an absolute http(s) address of another host than the service. */
-export function isWebAddress(value: string): boolean {
-  const v = value.trim()
-  return /^https?:\/\/[^/]/i.test(v) && isSafeAddress(v) && !isOwnService(v)
+/** A service picture as a CSS background: `url("...")` when the address rule allows it, else undefined. */
+export function cssPicture(value: unknown): string | undefined {
+  const address = safeMediaAddress(value)
+  return address === '' ? undefined : `url(${JSON.stringify(address)})`
 }
 
 const URL_ATTRIBUTES = ['src', 'href', 'poster', 'srcset', 'xlink:href', 'action', 'formaction']
@@ -48,16 +76,16 @@ const URL_ATTRIBUTES = ['src', 'href', 'poster', 'srcset', 'xlink:href', 'action
 let hooked = false
 function purifier(): typeof DOMPurify {
   if (!hooked) {
-    DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
-      if (!URL_ATTRIBUTES.includes(data.attrName)) return
-      const linkOrPicture = (node.nodeName === 'A' && data.attrName === 'href') || (node.nodeName === 'IMG' && data.attrName === 'src')
-      if (!(linkOrPicture ? isWebAddress(data.attrValue) : isSafeAddress(data.attrValue))) data.keepAttr = false
+    DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (URL_ATTRIBUTES.includes(data.attrName) && !isSafeAddress(data.attrValue)) data.keepAttr = false
     })
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       if (node.tagName === 'A') {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
+      // A picture left without an address would show the broken-picture icon: it goes whole.
+      if (node.tagName === 'IMG' && !node.getAttribute('src')) node.remove()
     })
     hooked = true
   }

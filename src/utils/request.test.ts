@@ -4,31 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStandInService } from '@/testing/service'
 import { request, useTransport, type HttpMethod } from './request'
 
-const runtime = vi.hoisted(() => ({
-  pages: [] as { route: string }[],
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(),
-}))
-vi.mock('@/runtime', () => ({
-  hideLoading: runtime.hideLoading,
-  navigateTo: runtime.navigateTo,
-  getCurrentPages: () => runtime.pages,
-}))
-
 const service = useStandInService()
-const SIGN_IN = 'pages/verification_code_login/verification_code_login'
-
-beforeEach(() => {
-  runtime.pages = []
-  runtime.hideLoading.mockReset()
-  // Opening a screen takes a moment, as it does in the app: replies may arrive meanwhile.
-  runtime.navigateTo.mockReset().mockImplementation(async ({ url }: { url: string }) => {
-    await new Promise((resolve) => setTimeout(resolve, 5))
-    runtime.pages.push({ route: url.split('?')[0] })
-  })
-})
-// Let an opening of the sign-in screen finish inside the test that started it.
-afterEach(() => new Promise((resolve) => setTimeout(resolve, 10)))
 
 /** Answers every request with one fixed body. */
 function answerWith(body: string, status = 200): void {
@@ -123,13 +99,28 @@ describe('token renewal', () => {
     })
   })
 
-  describe('a code-1 reply without a token', () => {
-    answerWith(JSON.stringify({ code: 1, msg: '', data: [], access_token: '' }))
-    it('keeps the stored token, so that a success never ends the session', async () => {
+  // A token that cannot travel as a header value would make every later request, signing in
+  // included, fail before it is sent; it counts as no token, and the stored one stays.
+  describe.each([
+    ['Latin-1', 'tok-é~1', 'tok-é~1'],
+    ['CJK', '令牌-1', 'kept'],
+    ['CR/LF', 'tok\r\nX-Evil: 1', 'kept'],
+    ['LF', 'tok\n', 'kept'],
+    ['empty', '', 'kept'],
+  ])('a code-1 reply with a %s token', (_kind, token, stored) => {
+    answerWith(JSON.stringify({ code: 1, msg: '', data: [], access_token: token }))
+    it(`leaves ${JSON.stringify(stored)} stored, and the next request still goes out`, async () => {
       setStorageSync('korean_token', 'kept')
       await request({ url: '/v3/fortyIndex', method: 'get' })
-      expect(getStorageSync('korean_token')).toBe('kept')
+      expect(getStorageSync('korean_token')).toBe(stored)
+      await expect(request({ url: '/v3/getSmsCode', method: 'post', data: { phone: '1' } })).resolves.toBeDefined()
     })
+  })
+
+  it('sends a stored token that cannot travel as a header as no token, so signing in still works', async () => {
+    setStorageSync('korean_token', '令牌-1')
+    await expect(request({ url: '/v3/getSmsCode', method: 'post', data: { area_code: '+86', phone: '13800000000', operation: '手机号登录' } })).resolves.toMatchObject({ code: 1 })
+    expect(service.last('/v3/getSmsCode')?.headers['authorization']).toBe('')
   })
 
   describe.each([0, 2, 400])('a reply with code %s', (code) => {
@@ -142,38 +133,6 @@ describe('token renewal', () => {
       expect(getStorageSync('korean_token')).toBe('kept')
       expect(getStorageSync('login_state')).toBe(true)
     })
-  })
-})
-
-describe('session expiry', () => {
-  describe.each([
-    ['the number -1', -1],
-    ['the text "-1"', '-1'],
-  ])('a reply with %s', (_name, code) => {
-    answerWith(JSON.stringify({ code, msg: '登录过期' }))
-    it('hides the loading indicator, clears the sign-in flag, opens the sign-in screen and completes with nothing', async () => {
-      setStorageSync('korean_token', 'old')
-      setStorageSync('login_state', true)
-      const reply = await request({ url: '/v3/fortyIndex', method: 'get' })
-      expect(reply).toBeUndefined()
-      expect(runtime.hideLoading).toHaveBeenCalled()
-      expect(getStorageSync('login_state')).toBe(false)
-      expect(getStorageSync('korean_token')).toBe('old')
-      expect(runtime.navigateTo).toHaveBeenCalledWith({ url: `${SIGN_IN}?isExpired=true` })
-    })
-  })
-
-  it('opens the sign-in screen once for several -1 replies together, and not again while it is open', async () => {
-    service.setFault('*', { kind: 'expired' })
-    const replies = await Promise.all([
-      request({ url: '/v3/fortyIndex', method: 'get' }),
-      request({ url: '/v3/getTaskList', method: 'get' }),
-      request({ url: '/v3/writeSubjectLike', method: 'post', params: { subject_id: 1 } }),
-    ])
-    expect(replies).toEqual([undefined, undefined, undefined])
-    await vi.waitFor(() => expect(runtime.pages).toHaveLength(1))
-    await request({ url: '/v3/fortyIndex', method: 'get' })
-    expect(runtime.navigateTo).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -4,15 +4,26 @@
  * It decides per method which headers go out and where the arguments travel, sends the stored
  * session token as it is, renews the token from every successful reply and ends the session on a
  * code -1 reply. It keeps no state between requests: the token and the signed-in flag are read
- * from storage afresh each time.
+ * from storage afresh each time. It knows no screen: an ended session is reported through one
+ * hook (`onSessionExpired`), which the App shell sets to open the sign-in screen.
  */
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getCurrentPages, hideLoading, navigateTo } from '@/runtime'
-import type { ServiceReply } from '@/api/types'
 import { BASE_URL, REQUEST_TIMEOUT_MS, SERVICE_CONTENT_TYPE } from './config'
 import { encodeForm, type FormRecord } from './formEncode'
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete'
+
+/** The JSON body of every service reply. */
+export interface ServiceReply<T = unknown> {
+  /** 1 success, -1 session expired, 0 no questions (practice endpoints), 2 WeChat without phone, others refused. */
+  code?: number | string
+  /** Text for the user, shown as a toast on a refusal as a rule. */
+  msg?: string
+  /** The payload; missing or of another shape on refusals. */
+  data?: T
+  /** The renewed session token, on code 1. */
+  access_token?: string
+}
 
 export interface RequestDescription {
   /** The endpoint path, appended to `BASE_URL` unchanged ("/v3/...", "/v4/...", "/school/..."). */
@@ -30,57 +41,48 @@ export type PendingReply<T> = Promise<ServiceReply<T> | undefined>
 
 export const TOKEN_KEY = 'korean_token'
 export const LOGIN_STATE_KEY = 'login_state'
-export const SIGN_IN_ROUTE = 'pages/verification_code_login/verification_code_login'
 
 // ---- transport ---------------------------------------------------------------------------------
 
-/** What a transport may report while it sends: the bytes of the body sent so far. */
-export interface TransportOptions {
-  onUploadProgress?: (sent: number, total: number) => void
-}
+/** Sends one prepared request. The default is the standard `fetch`; tests route it elsewhere. */
+export type Transport = (request: Request) => Promise<Response>
 
-/**
- * Sends one prepared request. The default is the standard `fetch`; tests route it elsewhere. A
- * transport that cannot report upload progress ignores `options`; the caller then hears only the end.
- */
-export type Transport = (request: Request, options?: TransportOptions) => Promise<Response>
-
-/** `fetch` cannot report the bytes sent, so an upload that wants its progress goes out by XHR. */
-async function sendWithUploadProgress(request: Request, onUploadProgress: (sent: number, total: number) => void): Promise<Response> {
-  const body = await request.blob()
-  return new Promise<Response>((resolve, reject) => {
-    const xhr = new XMLHttpRequest()
-    xhr.open(request.method, request.url)
-    request.headers.forEach((value, name) => xhr.setRequestHeader(name, value))
-    xhr.upload.onprogress = (event) => onUploadProgress(event.loaded, event.lengthComputable ? event.total : body.size)
-    xhr.onload = () => {
-      if (xhr.status < 200 || xhr.status > 599) return reject(new TypeError(`no usable answer (${xhr.status})`))
-      const empty = xhr.status === 204 || xhr.status === 205 || xhr.status === 304
-      resolve(new Response(empty ? null : xhr.responseText, { status: xhr.status }))
-    }
-    xhr.onerror = () => reject(new TypeError('upload failed'))
-    xhr.onabort = () => reject(new DOMException('aborted', 'AbortError'))
-    request.signal.addEventListener('abort', () => xhr.abort())
-    xhr.send(body)
-  })
-}
-
-const fetchTransport: Transport = (request, options) =>
-  options?.onUploadProgress && typeof XMLHttpRequest !== 'undefined' ? sendWithUploadProgress(request, options.onUploadProgress) : fetch(request)
-let transport: Transport = fetchTransport
+let installed: Transport | undefined
 
 /** Replaces the transport of the wrapper and of the direct calls; returns the function that restores it. */
 export function useTransport(next: Transport): () => void {
-  const previous = transport
-  transport = next
+  const previous = installed
+  installed = next
   return () => {
-    transport = previous
+    installed = previous
   }
+}
+
+/** The transport `useTransport` set, if any: uploads then take it instead of the files facility's own. */
+export function installedTransport(): Transport | undefined {
+  return installed
+}
+
+/** Sends through the transport in use. */
+export function send(request: Request): Promise<Response> {
+  return installed ? installed(request) : fetch(request)
 }
 
 /** The one failure callers see for an unreachable service or a time-out: its text form is "Error: 网络错误". */
 export function networkError(): Error {
   return new Error('网络错误')
+}
+
+/**
+ * A success status whose body is no service reply. It fails with the same message as a network
+ * error, but the service was reached, so its text form is "UnreadableReply: 网络错误", not the
+ * "Error: 网络错误" by which a screen tells that the service cannot be reached.
+ */
+export class UnreadableReply extends Error {
+  constructor() {
+    super('网络错误')
+    this.name = 'UnreadableReply'
+  }
 }
 
 export interface RawReply {
@@ -90,10 +92,17 @@ export interface RawReply {
 }
 
 /**
- * Sends through the transport and reads the whole body, giving up after `timeoutMs` (the timer is
- * an ordinary `setTimeout`, so fake timers drive it). Every transport failure becomes `networkError()`.
+ * Sends (`sending` starts it) and reads the whole body, giving up after `timeoutMs` (the timer is
+ * an ordinary `setTimeout`, so fake timers drive it). Every transport failure becomes
+ * `networkError()`; a failure that `passOn` accepts (a file that could not be read before anything
+ * went out, say) rejects as it is.
  */
-export function exchange(request: Request, controller: AbortController, timeoutMs: number, options?: TransportOptions): Promise<RawReply> {
+export function exchange(
+  sending: () => Promise<Response>,
+  controller: AbortController,
+  timeoutMs: number,
+  passOn: (error: unknown) => boolean = () => false,
+): Promise<RawReply> {
   return new Promise<RawReply>((resolve, reject) => {
     const timer = setTimeout(() => {
       controller.abort()
@@ -102,13 +111,13 @@ export function exchange(request: Request, controller: AbortController, timeoutM
     // A transport that throws at once (a native bridge, say) fails the same way as one that rejects.
     let sent: Promise<Response>
     try {
-      sent = transport(request, options)
+      sent = sending()
     } catch {
       sent = Promise.reject(new Error('transport threw'))
     }
     sent
       .then(async (response) => ({ status: response.status, ok: response.ok, text: await response.text() }))
-      .then(resolve, () => reject(networkError()))
+      .then(resolve, (error: unknown) => reject(passOn(error) ? error : networkError()))
       .finally(() => clearTimeout(timer))
   })
 }
@@ -148,29 +157,44 @@ export function replyCode(reply: ServiceReply<unknown> | undefined): number {
 
 // ---- session -----------------------------------------------------------------------------------
 
-/** The stored session token as it is; empty when none is stored. */
-export function storedToken(): string {
-  const token = getStorageSync<unknown>(TOKEN_KEY)
-  if (typeof token === 'string') return token
-  if (typeof token === 'number') return String(token)
-  return ''
+/**
+ * Whether a token can travel as the `Authorization` value: not empty, every character Latin-1, no
+ * NUL, CR or LF. Any other token would make every request fail before it is sent, the sign-in
+ * requests included, so it counts as no token.
+ */
+export function isSendableToken(token: string): boolean {
+  return token !== '' && !/[^\x01-\x09\x0b\x0c\x0e-\xff]/.test(token)
 }
 
-let openingSignIn: Promise<void> | undefined
+/**
+ * The stored session token as it is; empty when none is stored, or when the stored one could not
+ * travel as a header (one kept before such tokens were refused), so that signing in still works.
+ */
+export function storedToken(): string {
+  const stored = getStorageSync<unknown>(TOKEN_KEY)
+  const token = typeof stored === 'string' ? stored : typeof stored === 'number' ? String(stored) : ''
+  return isSendableToken(token) ? token : ''
+}
+
+let sessionExpired: () => void = () => {}
 
 /**
- * The session-expiry rule. The sign-in screen opens once however many -1 replies arrive together:
- * not while an opening is under way, nor while the screen is already on the stack.
+ * Sets what happens when a reply ends the session: the App shell sets it at start (end the loading
+ * indicator, open the sign-in screen once). One handler at a time; returns the function that puts
+ * the previous one back.
  */
+export function onSessionExpired(handler: () => void): () => void {
+  const previous = sessionExpired
+  sessionExpired = handler
+  return () => {
+    sessionExpired = previous
+  }
+}
+
+/** The session-expiry rule: the signed-in flag is cleared and the end is reported, however many -1 replies arrive. */
 function endSession(): void {
-  hideLoading()
   setStorageSync(LOGIN_STATE_KEY, false)
-  if (openingSignIn || getCurrentPages().some((page) => page.route === SIGN_IN_ROUTE)) return
-  openingSignIn = navigateTo({ url: `${SIGN_IN_ROUTE}?isExpired=true` })
-    .catch(() => console.error('The sign-in screen could not be opened after the session ended'))
-    .finally(() => {
-      openingSignIn = undefined
-    })
+  sessionExpired()
 }
 
 // ---- the wrapper -------------------------------------------------------------------------------
@@ -215,21 +239,24 @@ function prepare(description: RequestDescription, controller: AbortController): 
 /**
  * Sends one request to the service and completes with its reply body, or with nothing after a
  * code -1 reply. Fails with `networkError()` when the service cannot be reached, does not answer
- * within 6000 ms, or answers with something that is not a reply. No retries.
+ * within 6000 ms, or answers an HTTP error without a reply, and with `UnreadableReply` (same
+ * message) when a success status carries something that is not a reply. No retries.
  */
 export async function request<T = unknown>(description: RequestDescription): PendingReply<T> {
   const controller = new AbortController()
-  const raw = await exchange(prepare(description, controller), controller, REQUEST_TIMEOUT_MS)
+  const prepared = prepare(description, controller)
+  const raw = await exchange(() => send(prepared), controller, REQUEST_TIMEOUT_MS)
   const reply = readReply<T>(raw.text)
   // A reply that is not a service reply is a failure, and so is an HTTP error without one.
+  if (!reply && raw.ok) throw new UnreadableReply()
   if (!reply || (!raw.ok && reply.code === undefined)) throw networkError()
 
   const code = replyCode(reply)
   if (code === 1) {
-    // Renew from every successful reply; one without a token keeps the stored one, so that a
-    // success never ends the session.
+    // Renew from every successful reply; one without a usable token keeps the stored one, so that
+    // a success never ends the session nor leaves a token no request can carry.
     const token = reply.access_token
-    if (typeof token === 'string' && token !== '') setStorageSync(TOKEN_KEY, token)
+    if (typeof token === 'string' && isSendableToken(token)) setStorageSync(TOKEN_KEY, token)
     return reply
   }
   if (code === -1) {

@@ -144,6 +144,8 @@ export function useCommentThread(options: CommentThreadOptions) {
     keyboardOffset,
     items: list.items,
     total: list.total,
+    /** A page was appended and more may follow: an end already in view should ask for it. */
+    fillWanted: list.fillWanted,
 
     /** Empties the list and loads the first page of this subject; answers still on their way for the old one are dropped. */
     startOver(id: Id): void {

@@ -1,4 +1,5 @@
 import { encodedJsonQuery } from '@/composables/query'
+import { isSafeAddress } from '@/utils/html'
 
 /**
  * How a web address travels to the web-view page and what the page agrees to load. The address
@@ -19,15 +20,10 @@ export function readAddressQuery(raw: unknown): string {
 }
 
 /**
- * The address in the form the page loads, or undefined when it is not an http(s) address: a
- * "javascript:", "data:" or "file:" address from a crafted query or banner must never run.
+ * The address in the form the page loads, or undefined when the address rule refuses it: a
+ * "javascript:", "data:" or "file:" address from a crafted query or banner must never run, and an
+ * address with credentials or into the service's endpoints never loads.
  */
 export function loadableAddress(address: string): string | undefined {
-  let url: URL
-  try {
-    url = new URL(address.trim())
-  } catch {
-    return undefined
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
+  return isSafeAddress(address) ? new URL(address.trim(), location.href).href : undefined
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as userRadioApi from '@/api/userRadioApi'
-import { uploadFile } from '@/platform/files'
+import { directUpload } from '@/utils/direct'
 import { setStorageSync } from '@/platform/storage'
 import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
@@ -23,7 +23,7 @@ afterEach(() => {
 async function open(signedIn = true): Promise<string> {
   app = await startTestApp({ screens: { [PLAYER]: stub, [RELEASE]: stub } })
   service.signIn()
-  const upload = await uploadFile<{ key: string }>({ url: '/v3/userRadioUpload', fileField: 'file', file: new Blob([new Uint8Array([1])], { type: 'image/png' }) })
+  const upload = await directUpload<{ key: string }>({ url: '/v3/userRadioUpload', fileField: 'file', file: new Blob([new Uint8Array([1])], { type: 'image/png' }) })
   await userRadioApi.userRadioAdd({ type_id: 1, title: '我的韩语角', desc: '每天一句', thumb: String(upload.data?.key), label: [1] })
   const list = await userRadioApi.getUserRadioList()
   const id = String((list?.data as { id: number }[])[0].id)

@@ -47,6 +47,13 @@ describe('choosing the course', () => {
     expect(video().calls.slice(-2)).toEqual(['src /static/course/1.mp4', 'play'])
   })
 
+  it('gives the player nothing for a refused video address, and still lists the course', async () => {
+    replies.answer('/v3/courseCatalog', { code: 1, msg: '', data: [{ id: 1, type: '韩语猜字谜', title: '猜一猜', video: 'vbscript:msgbox(1)' }] })
+    await openCourses('韩语猜字谜')
+    expect(rows()).toHaveLength(1)
+    expect(video().calls).toEqual(['src '])
+  })
+
   it('says "课程不存在!" for a category without courses and goes back once, 500 ms later', async () => {
     vi.useFakeTimers()
     await openCourses('韩国旅游')

@@ -26,6 +26,11 @@ describe('password change', () => {
     expect(passwordProblem({ old_password, new_password, rep_password })).toBe(toast)
   })
 
+  it('opens with the old password focused', async () => {
+    await app.advance(50)
+    expect(document.activeElement?.getAttribute('name')).toBe('old_password')
+  })
+
   it('sends digests behind "修改中...", then after 2000 ms goes back with "修改密码成功"', async () => {
     await fill('korean123', 'hangul456', 'hangul456')
     await app.tap('[data-testid="confirm"]')

@@ -20,22 +20,26 @@ export const MEDALS: readonly Medal[] = [
   { title: '万元户', description: '金币总量10000', won: 'imgs10.png', notYet: 'imgs24.png' },
 ].map((m) => ({ ...m, won: `/static/image/${m.won}`, notYet: `/static/image/${m.notYet}` }))
 
-/** The certificate picture by grade; "none" stands for no certificate handed in. */
-const CERTIFICATE_IMAGES: Readonly<Record<string, string>> = {
-  none: 'imgs1.png',
-  unknown: 'imgs1.png',
+/** The picture while no certificate has been handed in. */
+const NO_CERTIFICATE_IMAGE = 'imgs1.png'
+/**
+ * The certificate picture by grade. A Map, not a plain record: a grade such as "constructor" or
+ * "toString" must find nothing, not a function every object inherits.
+ */
+const CERTIFICATE_IMAGES: ReadonlyMap<string, string> = new Map(Object.entries({
+  unknown: NO_CERTIFICATE_IMAGE,
   TOPIK1: 'imgs11.png',
   TOPIK2: 'imgs12.png',
   TOPIK3: 'imgs13.png',
   TOPIK4: 'imgs14.png',
   TOPIK5: 'imgs15.png',
   TOPIK6: 'imgs25.png',
-}
+}))
 
 export interface Certificate {
   grade: string
-  /** 0 while the review runs. */
-  status: number
+  /** 0 while the review runs; undefined when the service sent no number (null, ""). */
+  status: number | undefined
 }
 
 export interface Wall {
@@ -54,8 +58,16 @@ export function readWall(data: unknown): Wall | undefined {
   const entries = data.my_medal.filter(isRecord)
   const obtained = MEDALS.map((medal) => entries.some((entry) => entry.type === medal.title && Number(entry.is_obtain) === 1))
   const raw = data.my_certificate
-  const certificate = isRecord(raw) ? { grade: typeof raw.grade === 'string' ? raw.grade : '', status: Number(raw.status) } : undefined
+  const certificate = isRecord(raw) ? { grade: typeof raw.grade === 'string' ? raw.grade : '', status: statusOf(raw.status) } : undefined
   return { obtained, certificate }
+}
+
+/** A status as a number (it may come as text); null, "" and other non-numbers are no status at all. */
+function statusOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  const number = Number(value)
+  return Number.isFinite(number) ? number : undefined
 }
 
 export function gradeText(certificate: Certificate | undefined): string {
@@ -64,7 +76,7 @@ export function gradeText(certificate: Certificate | undefined): string {
 
 /** The picture for a certificate; '' for a grade the table does not know. */
 export function certificateImage(certificate: Certificate | undefined): string {
-  const file = CERTIFICATE_IMAGES[certificate ? certificate.grade : 'none']
+  const file = certificate ? CERTIFICATE_IMAGES.get(certificate.grade) : NO_CERTIFICATE_IMAGE
   return file ? `/static/image/${file}` : ''
 }
 

@@ -31,6 +31,14 @@ describe('the wall as read from a reply', () => {
     [{ grade: 'TOPIK3', status: 1 }, 'TOPIK3', 'imgs13.png', false],
     [{ grade: 'TOPIK6', status: '0' }, 'TOPIK6', 'imgs25.png', true],
     [{ grade: 'TOPIK9', status: 1 }, 'TOPIK9', '', false],
+    // Names every object inherits are no grade of the table either.
+    [{ grade: 'constructor', status: 1 }, 'constructor', '', false],
+    [{ grade: 'toString', status: 1 }, 'toString', '', false],
+    [{ grade: 'none', status: 1 }, 'none', '', false],
+    // Only a status of 0 is a review under way.
+    [{ grade: 'TOPIK2', status: null }, 'TOPIK2', 'imgs12.png', false],
+    [{ grade: 'TOPIK2', status: '' }, 'TOPIK2', 'imgs12.png', false],
+    [{ grade: 'TOPIK2', status: 0 }, 'TOPIK2', 'imgs12.png', true],
   ])('certificate %j reads "%s" with picture "%s" (under review: %s)', (my_certificate, text, picture, reviewing) => {
     const certificate = readWall({ my_medal: [], my_certificate })?.certificate
     expect(gradeText(certificate)).toBe(text)

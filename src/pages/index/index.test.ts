@@ -167,6 +167,7 @@ describe('update check', () => {
     ['the package answers 404', PACKAGE, (a: TestApp) => a.platform.phone.script.download.answer(succeed({ statusCode: 404, tempFilePath: '' })), ['下载失败，请稍后重试']],
     ['the package address is empty', '', asIs, ['下载失败，请稍后重试']],
     ['the package address is not http(s)', 'ftp://cdn.example.com/k.apk', asIs, ['下载失败，请稍后重试']],
+    ['the package address carries a password', 'https://u:p@cdn.example.com/k.apk', asIs, ['下载失败，请稍后重试']],
     ['the install fails', PACKAGE, (a: TestApp) => a.platform.phone.script.install.answer(fail('broken')), ['安装失败']],
   ])('never claims success when %s, and the indicator ends', async (_case, url, script, toasts) => {
     await openHome({ before: () => publishRelease({ version: '3.4.0', url }) })
@@ -177,7 +178,7 @@ describe('update check', () => {
     expect(app.overlayText()).not.toBe('更新中……')
     expect(app.toasts).toEqual(toasts)
     expect(app.platform.phone.restartCalls).toBe(0)
-    if (!url.startsWith('https:')) expect(app.platform.phone.script.download.calls).toEqual([])
+    if (url !== PACKAGE) expect(app.platform.phone.script.download.calls).toEqual([])
   })
 
   it('on a refused check still keeps the id and shows the plan banner, with no update known', async () => {

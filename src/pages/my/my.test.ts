@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getApp } from '@/runtime'
-import { removeStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { sessionFor, toggle } from '@service/state'
+import { NOTICES } from '@service/data/social'
 import { appStore } from '@/app/store'
 import { startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
@@ -92,14 +94,31 @@ describe('the me tab', () => {
     expect(opened()).toEqual(['/pages/identity_authentication/identity_authentication'])
   })
 
+  it.each([
+    ['refused', { kind: 'refusal', msg: '' }],
+    ['failed', { kind: 'transport' }],
+    ['still on its way', { kind: 'delay', ms: 60_000 }],
+  ] as const)('while the user record is %s, neither "已认证" nor "暂未认证" shows', async (_case, fault) => {
+    service.setFault('/v3/getUserInfo', fault)
+    await openTab(true)
+    expect(app.find('[data-testid="profile-card"]')).not.toBeNull()
+    expect(textOf('profile')).not.toContain('已认证')
+    expect(app.find('[data-testid="unverified"]')).toBeNull()
+  })
+
   it('a refused or failed reload keeps what the tab holds; a signed-out show drops it', async () => {
     await openTab(true)
     expect(textOf('profile')).toContain('学员1')
+    expect(app.find('[data-testid="notice-dot"]')).not.toBeNull()
+    // Every notice read meanwhile: only a reload that got through would lift the mark.
+    const session = sessionFor(String(getStorageSync('korean_token')))
+    for (const notice of NOTICES) toggle(session, 'noticeRead', String(notice.id))
     service.setFault('/v3/getUserInfo', { kind: 'refusal', msg: '稍后再试' })
     service.setFault('/v3/getNoticeNewTips', { kind: 'transport' })
     await app.tap('[data-testid="settings"]')
     await app.back()
     expect(textOf('profile')).toContain('学员1')
+    expect(app.find('[data-testid="notice-dot"]')).not.toBeNull()
     expect(app.toasts).toEqual([])
     removeStorageSync('login_state')
     await app.tap('[data-testid="entry-8"]')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as userRadioApi from '@/api/userRadioApi'
-import { uploadFile } from '@/platform/files'
+import { directUpload } from '@/utils/direct'
 import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
 
@@ -21,7 +21,7 @@ async function open(titles: string[]) {
   app = await startTestApp({ screens: { [FORM]: defineComponent({ render: () => h('div', 'form') }) } })
   service.signIn()
   for (const title of titles) {
-    const upload = await uploadFile<{ key: string }>({ url: '/v3/userRadioUpload', fileField: 'file', file: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }) })
+    const upload = await directUpload<{ key: string }>({ url: '/v3/userRadioUpload', fileField: 'file', file: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }) })
     await userRadioApi.userRadioAdd({ type_id: 1, title, desc: 'd', thumb: String(upload.data?.key), label: [1] })
   }
   await app.open(MINE)

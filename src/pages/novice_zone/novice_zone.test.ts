@@ -4,6 +4,8 @@ import { getApp } from '@/runtime'
 import { startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
 import { useOwnReplies } from '@/testing/ownReplies'
+import { currentState } from '@service/state'
+import { practiceRecords } from '@service/data/practice'
 
 const TAB = 'pages/novice_zone/novice_zone'
 const service = useStandInService()
@@ -48,6 +50,8 @@ describe('the letters tab', () => {
     await openTab(true)
     const before = ring()
     expect(before.text).not.toBe('')
+    // A row passed meanwhile: only a refresh that got through would move the ring.
+    practiceRecords(currentState()).passedRows.set(1, new Set(['ㅏㅓㅗㅜ']))
     service.setFault('/v3/fortyIndex', { kind: 'refusal', msg: '服务繁忙' })
     await app.open('pages/sound_rule/sound_rule')
     await app.back()

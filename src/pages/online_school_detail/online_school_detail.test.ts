@@ -93,6 +93,17 @@ describe('course detail', () => {
     expect(records()).toHaveLength(3)
   })
 
+  it.each(['vbscript:msgbox(1)', 'file:///etc/passwd', 'https://u:p@cdn.test/1.mp4'])('gives the player nothing for the chapter address %s, and keeps the cover', async (fileKey) => {
+    const { token } = signIn('13800000000')
+    const course = courseDetails(currentState(), { token, userId: 1 }, findCourse('S1004')!)
+    course.lib[0].chapter[0].file_key = fileKey
+    replies.answer('/school/getGoodsDetails', { code: 1, msg: '', data: course })
+    await open('S1004')
+    await tapChapter(0)
+    expect(video().calls).toEqual(['src '])
+    expect(app.find('.course-detail__cover')).not.toBeNull()
+  })
+
   it('keeps naming the chosen chapter when another group is expanded or an audio file ends', async () => {
     await openBought()
     await tapChapter(0)

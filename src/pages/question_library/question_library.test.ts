@@ -45,7 +45,7 @@ describe('the question bank', () => {
     expect(app.overlayText()).toBe('')
 
     await tapUpper('单词')
-    expect(opened().at(-1)).toBe('pages/smart_question/smart_question?type=单词&grade=韩语初级&operate=继续')
+    expect(opened().at(-1)).toBe(`pages/smart_question/smart_question?type=单词&grade="韩语初级"&operate=继续`)
     await app.back()
     await vi.waitFor(() => expect(kinds()).toHaveLength(6))
     expect(service.log().filter((r) => r.path === '/v3/subjectIntelligent')).toHaveLength(2)
@@ -79,7 +79,7 @@ describe('the question bank', () => {
     await tapUpper('单词')
     await app.tap('.bank-popup__redo')
     expect(app.find('.bank-popup')).toBeNull()
-    expect(opened()).toEqual(['pages/smart_question/smart_question?type=单词&grade=韩语中级&operate=重置'])
+    expect(opened()).toEqual([`pages/smart_question/smart_question?type=单词&grade="韩语中级"&operate=重置`])
   })
 
   it('rounds the percentages up: 33.2 shows 34', async () => {
@@ -142,8 +142,9 @@ describe('the question bank', () => {
     app.find('.bank-paper')!.click()
     await app.flush()
     const [header, fromCard, paper] = opened()
-    expect(header).toBe('pages/wrong_question/wrong_question?type=单词&grade=韩语初级&entrance=0&typeList=韩语初级,韩语中级,韩语高级')
-    expect(fromCard).toBe('pages/wrong_question/wrong_question?type=听力&grade=韩语初级&entrance=1&typeList=韩语初级,韩语中级,韩语高级')
+    // Levels travel as encoded JSON (shown decoded here).
+    expect(header).toBe('pages/wrong_question/wrong_question?type=单词&grade="韩语初级"&entrance=0&typeList=["韩语初级","韩语中级","韩语高级"]')
+    expect(fromCard).toBe('pages/wrong_question/wrong_question?type=听力&grade="韩语初级"&entrance=1&typeList=["韩语初级","韩语中级","韩语高级"]')
     const raw = app.navigations.at(-1)?.url ?? ''
     const content = decodeURIComponent(raw.split('content=')[1])
     expect(paper.startsWith('pages/real_paper/real_paper?content=')).toBe(true)

@@ -56,6 +56,14 @@ describe('programme player', () => {
     expect(h.calls).toEqual(['load /a/3.m4a', 'comments 3'])
   })
 
+  it.each(['file:///etc/passwd', 'javascript:alert(1)', 'https://u:p@cdn.test/a.m4a'])('gives the player nothing for the address %s', async (audio) => {
+    const h = harness()
+    h.deps.programme = async (id) => ({ code: 1, data: programme(Number(id), { audio }) })
+    h.player.load({ lib_id: '3', radio_id: '0' })
+    await flush()
+    expect(h.calls).toEqual(['load ', 'comments 3'])
+  })
+
   it.each([
     ['retreat', 35, 'seek 0', 0, '00:00'],
     ['retreat', 40, 'seek 20', 40, '00:40'],

@@ -9,6 +9,7 @@ import type { RadioChannel, RadioProgramme } from '@/api/types'
 import type { PendingReply } from '@/utils/request'
 import { replyCode } from '@/utils/request'
 import { countdown } from '@/utils/time'
+import { safeMediaAddress } from '@/utils/html'
 
 /** `video_type`: 0 in order, 1 loop one, 2 shuffle. */
 export type PlayMode = 0 | 1 | 2
@@ -73,7 +74,8 @@ export function createPlayer(deps: PlayerDeps) {
   function applyProgramme(record: RadioProgramme): void {
     state.programme = record
     state.durationText = countdown(seconds(record.duration))
-    const audio = typeof record.audio === 'string' ? record.audio : ''
+    // A refused address ("file:", a script address, credentials) never reaches the player.
+    const audio = safeMediaAddress(record.audio)
     state.audio = audio
     deps.element.load(audio)
     deps.switched(record)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { correctRate, holdQuestion } from './quizQuestions'
+import { canBeAnswered, correctRate, holdQuestion } from './quizQuestions'
 
 describe('the correct rate', () => {
   it.each([
@@ -25,5 +25,21 @@ describe('holding a question', () => {
 
   it.each([[null], ['text'], [{ id: 1 }], [{ lib: [] }]])('holds nothing of %j', (data) => {
     expect(holdQuestion(data)).toBeUndefined()
+  })
+})
+
+describe('questions a run can hold', () => {
+  const single = (option: { key: string; value: string }[], correct: string) =>
+    holdQuestion({ id: 1, lib: [{ topic_lib: '', option, correct, analysis: '' }] })!
+  const AB = [{ key: 'A', value: '가' }, { key: 'B', value: '나' }]
+
+  it.each([
+    ['options with the right key among them', single(AB, 'B'), '单词', true],
+    ['no options', single([], 'A'), '单词', false],
+    ['a right key outside the options', single(AB, 'C'), '听力', false],
+    ['no sub-question at all', holdQuestion({ id: 1, lib: [] })!, '语法', false],
+    ['no options, on a writing run that shows none', single([], ''), '写作', true],
+  ])('a single question with %s: %s', (_case, question, kind, answerable) => {
+    expect(canBeAnswered(question, kind)).toBe(answerable)
   })
 })

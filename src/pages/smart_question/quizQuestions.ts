@@ -1,6 +1,6 @@
 import type { QuizQuestion } from '@/api/studyTypes'
 import type { Numeric } from '@/api/types'
-import { imgFullWidth } from '@/utils/html'
+import { imgFullWidth, safeMediaAddress } from '@/utils/html'
 
 export const KINDS = ['单词', '语法', '听力', '阅读', '写作', '翻译'] as const
 
@@ -57,7 +57,7 @@ export function holdQuestion(data: unknown): HeldQuestion | undefined {
     topic: text(raw.topic),
     // Images of the source text fill the width of the screen.
     original: imgFullWidth(text(raw.original)),
-    audio: text(raw.audio),
+    audio: safeMediaAddress(raw.audio),
     duration: Number.isFinite(duration) && duration > 0 ? duration : 0,
     analysis: text(raw.analysis),
     isLike: Number(raw.is_like) === 1 || (raw.is_like as unknown) === true,
@@ -68,6 +68,17 @@ export function holdQuestion(data: unknown): HeldQuestion | undefined {
 
 /** A group question has more than one sub-question. */
 export const isGroup = (question: HeldQuestion): boolean => question.lib.length > 1
+
+/**
+ * Whether a question of the run's kind can be answered. A single question needs options and a
+ * `correct` among them: without options nothing unlocks "下一题", and a run that held it would
+ * stop there for good. Writing and translation show no options; group questions lock per page.
+ */
+export function canBeAnswered(question: HeldQuestion, kind: string): boolean {
+  if (isWritingKind(kind) || isGroup(question)) return true
+  const only = question.lib[0]
+  return !!only && only.option.some((option) => option.key === only.correct)
+}
 
 /**
  * The correct rate as a whole percentage of the questions held (not of those answered), a half

@@ -18,7 +18,7 @@ const stub = defineComponent({ render: () => h('div', { class: 'stub' }, 'below'
 let app: TestApp
 afterEach(() => app.stop())
 
-const run = (type: string, grade = '韩语初级', operate = '继续') => `${ROUTE}?type=${type}&grade=${grade}&operate=${operate}`
+const run = (type: string, grade = '韩语初级', operate = '继续') => `${ROUTE}?type=${type}&grade=${encodedJsonQuery.encode(grade)}&operate=${operate}`
 const wrong = (subjectId: number, type: string) => `${ROUTE}?target=wrong&type=${type}&data=${encodedJsonQuery.encode({ subject_id: subjectId, topic: '<p>x</p>' })}`
 
 async function openQuiz(url: string, options: { signedIn?: boolean; wait?: boolean } = {}): Promise<void> {
@@ -175,6 +175,38 @@ describe('writing and translation', () => {
 })
 
 describe('loading', () => {
+  it('asks for the run of a level whose text holds "&", "#" and "," whole', async () => {
+    await openQuiz(run('单词', 'TOPIK&I#2,3'), { wait: false })
+    await vi.waitFor(() => expect(service.last('/v3/subjectList')).toBeDefined())
+    expect(Object.fromEntries(service.last('/v3/subjectList')!.query)).toEqual({ grade: 'TOPIK&I#2,3', type: '单词', operate: '继续' })
+  })
+
+  it.each([
+    ['no options', (sub: Record<string, unknown>) => void (sub.option = [])],
+    ['a right key outside its options', (sub: Record<string, unknown>) => void (sub.correct = 'Z')],
+  ])('leaves out a single question with %s, and the run goes on to its end', async (_case, spoil) => {
+    const restore = useTransport(async (request) => {
+      const url = new URL(request.url, 'http://localhost')
+      const response = await handleServiceRequest(request)
+      if (!url.pathname.endsWith('/v3/subjectDetails') || url.searchParams.get('subject_id') !== '102') return response
+      const body = (await response.json()) as { data: { lib: Record<string, unknown>[] } }
+      spoil(body.data.lib[0])
+      return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } })
+    })
+    try {
+      await openQuiz(run('单词'))
+      await vi.waitFor(() => expect(counter()).toBe('1/3'))
+      for (let n = 0; n < 3; n++) {
+        await tapOption(0)
+        if (n < 2) await tapNext()
+      }
+      expect(records().map((r) => r.subject_id)).not.toContain('102')
+      expect(result()).toContain('共完成3题，还剩余0题')
+    } finally {
+      restore()
+    }
+  })
+
   it('holds questions in arrival order, is ready 300 ms after the last id, and N grows after', async () => {
     const held: { id: string; release: () => void }[] = []
     const restore = useTransport(async (request) => {
@@ -278,5 +310,29 @@ describe('the heart and the listening audio', () => {
     await app.back()
     await app.tap('.quiz-result__confirm')
     expect(player.destroyed).toBe(true)
+  })
+
+  it('the play button follows the player: a pause or a stop shows "play" again, and the next tap plays', async () => {
+    await openQuiz(run('听力'))
+    const button = () => app.find('.quiz-audio__button')?.getAttribute('aria-label')
+    await app.tap('.quiz-audio__button')
+    const player = app.platform.audio.inner[0]
+    await app.flush()
+    expect(button()).toBe('暂停')
+    player.fireTimeUpdate(1)
+    await app.tap('.quiz-audio__button')
+    expect(player.pauses).toBe(1)
+    // The element still reports the time once after a pause.
+    player.fireTimeUpdate(1.2)
+    await app.flush()
+    expect(button()).toBe('播放')
+    await app.tap('.quiz-audio__button')
+    expect(player.plays).toHaveLength(2)
+    await app.flush()
+    expect(button()).toBe('暂停')
+    await tapOption(0)
+    player.fireTimeUpdate(0)
+    await app.flush()
+    expect(button()).toBe('播放')
   })
 })

@@ -34,6 +34,14 @@ describe('teacher page', () => {
     expect(app.find('.teacher__desc--folded')).toBeNull()
   })
 
+  it('shows the neutral placeholder, never the address, for a refused avatar', async () => {
+    replies.answer('/v3/getTeacherDetails', { code: 1, msg: '', data: { id: 9, name: '测试老师', avatar: 'javascript:alert(1)', desc: '', content: '' } })
+    await openTeacher()
+    const avatar = app.find('.teacher__avatar')
+    expect(avatar?.classList).toContain('service-image--placeholder')
+    expect(avatar?.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/)
+  })
+
   it('asks the teacher by id and the contact with num 1, and copying closes the popup and starts WeChat', async () => {
     await openTeacher('3')
     expect(Object.fromEntries(service.last('/v3/getTeacherDetails')!.query)).toEqual({ id: '3' })

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { feedbackReceived } from '@service/data/account'
-import { ME_TAB, type, useAccountApp } from '@/testing/accountKit'
+import { ME_TAB, SETTINGS, type, useAccountApp } from '@/testing/accountKit'
 import { clipped, feedbackProblem } from './feedbackChecks'
 
 const FEEDBACK = 'pages/user_feedback/user_feedback'
-const { service, app } = useAccountApp({ arrive: async (app) => {
+const { service, app } = useAccountApp({ stubs: [SETTINGS], arrive: async (app) => {
   await app.open(ME_TAB)
   await app.open(FEEDBACK)
 } })
@@ -38,5 +38,17 @@ describe('feedback', () => {
     expect(app.route()).toBe(ME_TAB)
     expect(app.toasts.at(-1)).toBe('反馈成功,感谢您的宝贵建议!')
     expect(service.violations()).toEqual([])
+  })
+
+  it('a reply that lands after the user went back closes nothing opened since', async () => {
+    await type(app, '[data-testid="remark"]', '希望增加更多听力练习')
+    await type(app, '[data-testid="contact"]', '13800000000')
+    service.setFault('/v3/leaveMsg', { kind: 'delay', ms: 1000 })
+    await app.tap('[data-testid="submit"]')
+    await app.back()
+    await app.open(SETTINGS)
+    await app.advance(1000)
+    expect(feedbackReceived()).toHaveLength(1)
+    expect(app.route()).toBe(SETTINGS)
   })
 })

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { $emit } from '@/runtime'
 import { getStorageSync } from '@/platform/storage'
+import { fakeImage } from '@/platform/testing'
 import { ME_TAB, SETTINGS, answerMask, useAccountApp } from '@/testing/accountKit'
 
 const STUBS = ['pages/edit_phone/edit_phone', 'pages/cancel_account/cancel_account', 'pages/edit_nickName/edit_nickName']
@@ -61,10 +63,10 @@ describe('settings', () => {
     expect(app.find('.user-set__popup')?.style.display).toBe('none')
     expect(row('gender')).toBe('女')
     expect(app.toasts).toEqual(['稍后再试'])
-    expect(service.last('/v3/userEdit')?.form).toEqual([
-      ['nickname', '学员1'],
-      ['gender', '2'],
-    ])
+    // The whole record goes back, with only the gender changed.
+    const sent = Object.fromEntries(service.last('/v3/userEdit')?.form ?? [])
+    expect(sent).toMatchObject({ id: '1', nickname: '学员1', gender: '2', phone: '13800000000', area_code: '+86', 'userGold[surplus]': '200' })
+    expect(service.violations()).toEqual([])
   })
 
   it('before any record arrived, a gender choice sends nothing; a refused refetch keeps the rows', async () => {
@@ -79,5 +81,17 @@ describe('settings', () => {
     await app.tap('[data-testid="row-gender"]')
     await app.tap('.user-set__gender', '男')
     expect(service.last('/v3/userEdit')).toBeUndefined()
+    expect(app.toasts.at(-1)).toBe('网络错误，请稍后重试')
+  })
+
+  it.each([
+    ['a body that is not JSON', { kind: 'malformed' as const }],
+    ['a refusal without a reason', { kind: 'refusal' as const, msg: '' }],
+  ])('an avatar upload answered with %s says "上传失败，请稍后重试"', async (_case, fault) => {
+    service.setFault('/v3/modifyAvatar', fault)
+    $emit('uAvatarCropper', await app.platform.files.tempPath(fakeImage('crop.png')))
+    await app.advance(50)
+    expect(service.log().filter((r) => r.path === '/v3/modifyAvatar')).toHaveLength(1)
+    expect(app.toasts.at(-1)).toBe('上传失败，请稍后重试')
   })
 })

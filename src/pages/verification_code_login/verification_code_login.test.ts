@@ -105,6 +105,21 @@ describe('SMS sign-in', () => {
     expect(service.last('/v3/phoneLogin')!.form).toContainEqual(['area_code', '+852'])
   })
 
+  it.each([
+    ['unreachable', { kind: 'transport' } as const, '网络错误，请稍后重试'],
+    ['malformed', { kind: 'malformed' } as const, '网络错误，请稍后重试'],
+    ['refused', { kind: 'refusal', msg: '服务维护中' } as const, '服务维护中'],
+  ])('with the list of area codes %s, keeps "+86" and says why on a tap instead of an empty sheet', async (_how, fault, text) => {
+    service.setFault('/v3/areaCode', fault)
+    await openFromBelow()
+    expect(service.last('/v3/areaCode')).toBeDefined()
+    app.toasts.length = 0
+    await app.tap('[data-testid="area-code"]')
+    expect(app.toasts).toEqual([text])
+    expect([...document.querySelectorAll<HTMLElement>('.area-code-popup')].filter((el) => el.style.display !== 'none')).toHaveLength(0)
+    expect(app.find('[data-testid="area-code"]')!.textContent).toContain('+86')
+  })
+
   it('draws the open list of area codes only while the screen is on top', async () => {
     await app.open(HOME)
     await app.open(SMS_LOGIN)

@@ -39,6 +39,8 @@ describe('web-view page', () => {
   it.each([
     ['a javascript: address', webViewUrl('javascript:alert(document.cookie)')],
     ['a data: address', webViewUrl('data:text/html,<script>alert(1)</script>')],
+    ['an address with a host-like user name', webViewUrl('https://127.0.0.1:5308@evil.test/')],
+    ['an endpoint of the service', webViewUrl(`${window.location.origin}/korean/v3/loginOut`)],
     ['a query that is not encoded JSON', `/${WEB}?url=%E0%A4%A`],
     ['a JSON value that is not an address', `/${WEB}?url=${encodeURIComponent('{"a":1}')}`],
     ['no url at all', `/${WEB}`],

@@ -9,20 +9,20 @@ import book from './wrong_question.vue'
 
 const ROUTE = 'pages/wrong_question/wrong_question'
 const QUIZ = 'pages/smart_question/smart_question'
-const LEVELS = '韩语初级,韩语中级,韩语高级'
+const LEVELS = ['韩语初级', '韩语中级', '韩语高级']
 const service = useStandInService()
 const stub = defineComponent({ render: () => h('div', { class: 'stub' }, 'quiz') })
 
 let app: TestApp
 afterEach(() => app.stop())
 
-async function openBook(type: string, grade: string, entrance: 0 | 1): Promise<void> {
+async function openBook(type: string, grade: string, entrance: 0 | 1, levels: string[] = LEVELS): Promise<void> {
   app = await startTestApp({ onlyRegistered: true, screens: { [ROUTE]: book, [QUIZ]: stub } })
   const token = service.signIn('13900000161')
   const session = [...currentState().sessions.values()].find((s) => s.token === token)!
   // This learner got a word, a listening and a reading question wrong.
   for (const id of [101, 121, 131]) recordAnswer(currentState(), session.userId, id, 0)
-  await app.open(`${ROUTE}?type=${type}&grade=${grade}&entrance=${entrance}&typeList=${LEVELS}`)
+  await app.open(`${ROUTE}?type=${type}&grade=${encodedJsonQuery.encode(grade)}&entrance=${entrance}&typeList=${encodedJsonQuery.encode(levels)}`)
   await app.flush()
 }
 
@@ -56,6 +56,12 @@ describe('the wrong-answer book', () => {
     expect(url.startsWith('/pages/smart_question/smart_question?target=wrong&data=')).toBe(true)
     expect(url.endsWith('&type=阅读')).toBe(true)
     expect(encodedJsonQuery.decodeRecord(url.split('data=')[1].split('&')[0])).toMatchObject({ subject_id: 131 })
+  })
+
+  it('levels holding "&", "#" and "," arrive whole and are asked for whole', async () => {
+    await openBook('听力', 'TOPIK&I#2', 1, ['TOPIK&I#2', '初级,中级'])
+    expect(selected('.wrong-level')).toEqual(['TOPIK&I#2', '初级,中级'])
+    expect(asked()).toEqual([{ grade: 'TOPIK&I#2', type: '听力' }])
   })
 
   it('keeps the list when a fetch is refused', async () => {

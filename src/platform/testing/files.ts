@@ -1,8 +1,8 @@
-import type { ServiceReply } from '@/api/types'
 import { PlatformError } from '../errors'
 import {
   packagedPath,
   refusalFor,
+  sendUpload,
   type ChooseImageOptions,
   type DownloadProgress,
   type DownloadResult,
@@ -20,8 +20,8 @@ export function fakeImage(name = 'photo.png', size = 2048, type = 'image/png'): 
 /**
  * Files as a test drives them. The choice answers with the files a test scripts (the same limits as
  * in the browser apply, so a too large file is refused), temporary paths are "blob:fake/N",
- * uploads go by default through the real direct upload (to the stand-in in screen tests) and can be
- * scripted instead, downloads and saves are scripted.
+ * uploads go by default over the wire their caller prepared (to the stand-in in screen tests) and
+ * can be scripted instead, downloads and saves are scripted.
  *
  *   const { files } = installFakePlatform()
  *   files.script.choose.next(succeed([fakeImage('cover.png')]))
@@ -31,13 +31,13 @@ export interface FakeFiles extends FilesFacility {
   readonly script: {
     /** Answers the files "chosen"; the default is the user backing out. */
     readonly choose: ScriptedCall<ChooseImageOptions, Blob[]>
-    /** Used only with `uploadMode` "scripted". */
-    readonly upload: ScriptedCall<UploadRequest, ServiceReply<unknown>>
+    /** Used only with `uploadMode` "scripted": the reply body the service would send. */
+    readonly upload: ScriptedCall<UploadRequest, Record<string, unknown>>
     /** Called with the address. */
     readonly download: ScriptedCall<string, DownloadResult>
     readonly save: ScriptedCall<{ image: Blob | string; fileName?: string }, void>
   }
-  /** "service" (default): uploads go over the wire through the direct upload; "scripted": `script.upload` answers. */
+  /** "service" (default): uploads go over the wire their caller prepared; "scripted": `script.upload` answers. */
   uploadMode: 'service' | 'scripted'
   /** Every upload asked for. */
   readonly uploads: UploadRequest[]
@@ -152,7 +152,7 @@ export function fakeFiles(): FakeFiles {
     savedFiles: async () => [...fake.saved.keys()],
     script: {
       choose: new ScriptedCall<ChooseImageOptions, Blob[]>(cancel('nothing chosen')),
-      upload: new ScriptedCall<UploadRequest, ServiceReply<unknown>>(succeed({ code: 1, msg: '上传成功', data: [] })),
+      upload: new ScriptedCall<UploadRequest, Record<string, unknown>>(succeed({ code: 1, msg: '上传成功', data: [] })),
       download: new ScriptedCall<string, DownloadResult>(succeed({ statusCode: 200, tempFilePath: 'blob:fake/download' })),
       save: new ScriptedCall<{ image: Blob | string; fileName?: string }, void>(succeed(undefined)),
     },
@@ -174,13 +174,12 @@ export function fakeFiles(): FakeFiles {
     },
     tempPath,
     readFile,
-    async uploadFile<T>(request: UploadRequest) {
+    async uploadFile(request, wire) {
       fake.uploads.push(request)
       uploadProgress = request.onProgress
-      if (fake.uploadMode === 'scripted') return (await fake.script.upload.invoke(request)) as ServiceReply<T>
+      if (fake.uploadMode === 'scripted') return new Response(JSON.stringify(await fake.script.upload.invoke(request)))
       const file = typeof request.file === 'string' ? await readFile(request.file) : request.file
-      const { directUpload } = await import('@/utils/direct')
-      return directUpload<T>({ url: request.url, fileField: request.fileField, file, fileName: request.fileName, formData: request.formData, onProgress: request.onProgress })
+      return sendUpload(request, file, wire, (prepared) => fetch(prepared))
     },
     downloadFile(url, options = {}) {
       downloadProgress = options.onProgress

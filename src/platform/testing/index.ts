@@ -17,6 +17,7 @@ import { filesFacility } from '../files'
 import { keyboardFacility } from '../keyboard'
 import { pinyinFacility } from '../pinyin'
 import { recorderFacility } from '../recorder'
+import { releaseBackClaims } from '../backKey'
 import { fakeAudio } from './audio'
 import { fakeCanvas } from './canvas'
 import { fakeClipboard } from './clipboard'
@@ -42,6 +43,7 @@ export interface FakePlatformOptions {
 }
 
 export function installFakePlatform(options: FakePlatformOptions = {}) {
+  releaseBackClaims()
   const fakes = {
     storage: fakeStorage(options.storage),
     system: fakeSystem(options.system),
@@ -84,6 +86,7 @@ export function resetPlatform(): void {
   for (const facility of [storageFacility, systemFacility, phoneFacility, audioFacility, clipboardFacility, wechatFacility, qqFacility, videoFacility, canvasFacility, oneClickFacility, pushFacility, filesFacility, keyboardFacility, pinyinFacility, recorderFacility]) {
     facility.reset()
   }
+  releaseBackClaims()
 }
 
 export { succeed, cancel, fail, ScriptedCall, type Answer } from './scripted'
