@@ -65,3 +65,24 @@ test('the study plan to its card, then home without the plan banner', async () =
     await browser.close()
   }
 })
+
+test('the idol list ends at the bottom of the screen: after "Z" its header and its one idol are both in view', async () => {
+  const IDOLS = 'pages/idol_list/idol_list'
+  await standIn('reset', { method: 'POST' })
+  const { browser, page, errors } = await signedInApp('13900000023', { route: IDOLS })
+  try {
+    await page.waitForSelector(`${top(IDOLS)} #id_Z`)
+    await page.tap(`${top(IDOLS)} .idols__index-letter:text-is("Z")`)
+    const screenBottom = page.viewportSize().height
+    const list = await page.locator(`${top(IDOLS)} [data-testid="idol-list"]`).boundingBox()
+    assert.ok(list.y + list.height <= screenBottom + 0.5, `the list ends at ${list.y + list.height}`)
+    await page.waitForFunction((sel) => document.querySelector(sel).scrollTop > 0, `${top(IDOLS)} [data-testid="idol-list"]`)
+    for (const part of [`#id_Z`, `[data-testid="idol-row"]:has-text("曾星")`]) {
+      const box = await page.locator(`${top(IDOLS)} ${part}`).boundingBox()
+      assert.ok(box.y >= list.y && box.y + box.height <= list.y + list.height + 0.5, `${part} at ${box.y}..${box.y + box.height}, the list ${list.y}..${list.y + list.height}`)
+    }
+    assert.deepEqual(errors, [])
+  } finally {
+    await browser.close()
+  }
+})

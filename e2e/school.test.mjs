@@ -49,6 +49,8 @@ test('a learner signs a due contract, watches lessons at 1.5X, hands in homework
 
     await page.tap(`${top(DETAIL)} [data-testid="chapter"]:has-text("单元音 ㅏ ㅓ ㅗ")`)
     await page.tap(`${top(DETAIL)} [data-testid="speed"]`)
+    const [button, bubble] = await Promise.all(['speed', 'speed-bubble'].map((id) => page.locator(`${top(DETAIL)} [data-testid="${id}"]`).boundingBox()))
+    assert.ok(bubble.y >= button.y + button.height, `the bubble (top ${bubble.y}) opens below "倍速" (bottom ${button.y + button.height})`)
     await page.tap(`${top(DETAIL)} .course-detail__bubble-item:has-text("1.5X")`)
     await playedFor(page, DETAIL, 0.5)
     // The streamed lesson plays through the same player, at the speed chosen.
@@ -116,6 +118,40 @@ test('a learner keeps two lessons with visible progress, plays one without the n
     assert.deepEqual(errors, [])
   } finally {
     await page.context().setOffline(false)
+    await browser.close()
+  }
+})
+
+test('unticking one of three chapters after a stopped first confirm downloads two, each stored once', async () => {
+  const { browser, page, errors } = await openSchool('13900000251')
+  try {
+    await page.tap(`${top(SCHOOL)} [data-testid="course"]:has-text("零基础日常问候")`)
+    await page.tap(`${top(DETAIL)} [data-testid="download"]`)
+    const chapters = ['你好', '谢谢', '对不起']
+    for (const name of chapters) await page.tap(`${top(MANAGE)} [data-testid="chapter"]:has-text("${name}") [data-testid="choice"]`)
+    await page.tap(`${top(MANAGE)} [data-testid="confirm"]:has-text("( 3 )")`)
+    // Back before any lesson has arrived: the three are stopped and nothing of them is kept.
+    await page.waitForSelector(`${top(NOW)} [data-testid="download-size"]:has-text("0.00MB/")`)
+    await page.waitForSelector(`${top(NOW)}:not([class*="rt-enter-"])`)
+    await page.goBack()
+    await page.tap('.mask-model__box button:has-text("确定")')
+    await page.waitForSelector(top(MANAGE))
+    await slidOut(page)
+
+    await page.tap(`${top(MANAGE)} [data-testid="chapter"]:has-text("对不起") [data-testid="choice"]`)
+    const lessons = []
+    page.on('request', (request) => {
+      if (/\/__media\/school\/lesson-/.test(request.url()) && !request.headers().range) lessons.push(request.url())
+    })
+    await page.tap(`${top(MANAGE)} [data-testid="confirm"]:has-text("( 2 )")`)
+    await page.waitForFunction((selector) => [...document.querySelectorAll(selector)].filter((el) => el.textContent === '已完成').length === 2, `${top(NOW)} [data-testid="download-size"]`, { timeout: 20000 })
+    assert.equal(lessons.length, 2, `lesson downloads: ${lessons.join(', ')}`)
+    assert.equal(await page.locator(`${top(NOW)} [data-testid="download-row"]`).count(), 2)
+    const [course, ...others] = await stored(page, 'downloadCourseArr')
+    assert.deepEqual(others, [])
+    assert.deepEqual(course.lib.map((c) => c.chapter_name).sort(), ['你好 안녕하세요', '谢谢 감사합니다'].sort())
+    assert.deepEqual(errors, [])
+  } finally {
     await browser.close()
   }
 })

@@ -53,9 +53,8 @@ const QUERIES = {
 }
 
 /**
- * Faults found in a screen and written to /work/team/notes/problems.md for its owner: the cells
- * still run and their failures are printed, but they do not fail the sweep. Remove the entry with
- * the mend.
+ * Faults found in a screen and reported in that screen's issue for its owner: the cells still run
+ * and their failures are printed, but they do not fail the sweep. Remove the entry with the mend.
  */
 const KNOWN_FAULTS = {}
 

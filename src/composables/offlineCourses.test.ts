@@ -90,6 +90,16 @@ describe('the offline store', () => {
     expect(orders('S1')).toEqual([])
   })
 
+  it('fetches nothing for a chapter address the address rule refuses, and marks its row failed', async () => {
+    addOfflineCourse({ goods_sn: 'S1', goods_name: '一' }, '__files/saved/cover1')
+    const batch = startChapterDownloads('S1', [chapter(1, { file_key: 'file:///etc/passwd' }), chapter(2)])
+    expect(platform.files.storeDownloads).toHaveLength(1)
+    expect(batch.rows.map((r) => r.failed)).toEqual([true, false])
+    platform.files.storeDownloads[0].finish()
+    await settle()
+    expect(orders('S1')).toEqual([2])
+  })
+
   it('drops the file of a download whose course record went meanwhile', async () => {
     addOfflineCourse({ goods_sn: 'S1', goods_name: '一' }, '__files/saved/cover1')
     startChapterDownloads('S1', [chapter(1)])

@@ -9,9 +9,10 @@
  *   batch.stop()                                                      // stops what still runs; nothing of it is stored
  *   updateOfflineStore((list) => list.filter(...))                    // read, change, write at once
  */
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import type { SchoolChapter } from '@/api/types'
 import { downloadToStore, removeSavedFile, saveFile, savedFiles } from '@/platform/files'
+import { isSafeAddress } from '@/utils/html'
 import { isCancel } from '@/platform/errors'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/runtime'
@@ -163,6 +164,7 @@ export async function saveCover(url: string): Promise<string | undefined> {
   return track(
     (async () => {
       try {
+        if (!isSafeAddress(url)) throw new Error('cover address refused by the address rule')
         const { statusCode, tempFilePath } = await downloadToStore(url).done
         if (statusCode !== 200) throw new Error(`status ${statusCode}`)
         return await saveFile(tempFilePath)
@@ -195,6 +197,8 @@ export interface DownloadBatch {
   readonly rows: ChapterDownloadRow[]
   /** True once any download of the batch has completed. */
   readonly anyFinished: { readonly value: boolean }
+  /** True while some download of the batch has neither completed nor failed. */
+  readonly anyRunning: { readonly value: boolean }
   /** Stops every download still running; none of them is stored and nothing is said. */
   stop(): void
 }
@@ -204,13 +208,19 @@ const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)
 /** Starts every chapter's download at once; each completed one is saved and appended to its course. */
 export function startChapterDownloads(goodsSn: string, chapters: readonly OfflineChapter[]): DownloadBatch {
   const anyFinished = ref(false)
+  const running = ref(chapters.length)
   const stops: (() => void)[] = []
   let stopped = false
   const rows = chapters.map((source) => {
-    const row = reactive<ChapterDownloadRow>({ chapter: { ...source, downloadProgress: 0, downloadSize: 0 }, failed: false })
+    const row = reactive<ChapterDownloadRow>({ chapter: { ...source, downloadProgress: 0, downloadSize: megabytes(0) }, failed: false })
     const fail = () => {
       row.failed = true
       failureToast()
+    }
+    // An address the address rule refuses is never fetched: its row fails at once.
+    if (!isSafeAddress(source.file_key)) {
+      fail()
+      return row
     }
     const task = downloadToStore(source.file_key, {
       onProgress: ({ progress, totalBytesWritten }) => {
@@ -223,7 +233,7 @@ export function startChapterDownloads(goodsSn: string, chapters: readonly Offlin
       (async () => {
         let saved: string
         try {
-          const { statusCode, tempFilePath } = await task.done
+          const { statusCode, tempFilePath } = await task.done.finally(() => (running.value -= 1))
           if (stopped) return
           if (statusCode !== 200) return fail()
           anyFinished.value = true
@@ -246,6 +256,7 @@ export function startChapterDownloads(goodsSn: string, chapters: readonly Offlin
   return {
     rows,
     anyFinished,
+    anyRunning: computed(() => running.value > 0),
     stop() {
       stopped = true
       for (const stop of stops) stop()

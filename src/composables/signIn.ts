@@ -57,6 +57,11 @@ export interface SubmitOutcomes {
   [code: number]: ((reply: ServiceReply<unknown>) => void) | undefined
   /** Every other code, in place of the plain toast of its `msg`; the indicator is hidden first. */
   refused?: (reply: ServiceReply<unknown>) => void
+  /**
+   * False once the screen that asked has been left: the outcome, whatever it is, is then dropped
+   * (that screen ends its indicator when it goes), so nothing opens over the screen beneath.
+   */
+  stillWanted?: () => boolean
 }
 
 /**
@@ -69,12 +74,13 @@ export async function submitRequest(loadingTitle: string, call: () => PendingRep
   try {
     reply = await call()
   } catch {
+    if (outcomes.stillWanted?.() === false) return
     hideLoading()
     showToast({ title: NETWORK_FAILURE_TOAST, icon: 'none' })
     return
   }
   // Session expired: the HTTP wrapper has hidden the indicator and opened the sign-in screen.
-  if (!reply) return
+  if (!reply || outcomes.stillWanted?.() === false) return
   const code = replyCode(reply)
   if (code === 1) return await outcomes.success(reply)
   hideLoading()

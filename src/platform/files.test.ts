@@ -129,6 +129,52 @@ describe('download with progress', () => {
   })
 })
 
+describe('download into the file store', () => {
+  /** The one cache the store opens: a put reads the whole body, as Cache Storage does. */
+  function stubCaches(): Map<string, Response> {
+    const entries = new Map<string, Response>()
+    const cache = {
+      keys: async () => [],
+      put: async (key: string, response: Response) => void entries.set(key, new Response(await response.arrayBuffer())),
+      match: async (key: string) => entries.get(key),
+      delete: async (key: string) => entries.delete(key),
+    }
+    vi.stubGlobal('caches', { open: async () => cache })
+    return entries
+  }
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['no answer at all', (signal: AbortSignal) => new Promise<Response>((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))))],
+    [
+      'a body that stops after its first bytes',
+      async (signal: AbortSignal) =>
+        new Response(
+          new ReadableStream<Uint8Array>({
+            start(controller) {
+              controller.enqueue(new Uint8Array(4))
+              signal.addEventListener('abort', () => controller.error(new Error('aborted')))
+            },
+          }),
+          { headers: { 'content-length': '10' } },
+        ),
+    ],
+  ])('gives up after 60 s without a byte on %s, and keeps nothing', async (_case, answerFetch) => {
+    const entries = stubCaches()
+    vi.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => answerFetch(init!.signal!))
+    vi.useFakeTimers()
+    const task = webFiles().downloadToStore('https://example.com/a.mp4')
+    const outcome = task.done.catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    const failure = await outcome
+    expect(failure).toMatchObject({ message: 'download timed out' })
+    expect(isCancel(failure)).toBe(false)
+    expect(entries.size).toBe(0)
+  })
+})
+
 describe('saving an image', () => {
   it('downloads it as a file in the browser', async () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})

@@ -125,8 +125,8 @@ export interface FilesFacility {
   /**
    * A download meant to be kept: the body goes straight into the app's file store under a
    * temporary path, which `saveFile` keeps. Completes for any HTTP answer; fails on a transport,
-   * CORS or quota trouble, an HLS playlist (not a file) and an abort (as a cancel). A failed body
-   * leaves nothing behind.
+   * CORS or quota trouble, an HLS playlist (not a file), no byte for 60 s (as the counted download
+   * does) and an abort (as a cancel). A failed body leaves nothing behind.
    */
   downloadToStore(url: string, options?: { onProgress?: (progress: DownloadProgress) => void }): DownloadTask
   /** Keeps a temporary file of `downloadToStore` until removed; gives its saved path. */
@@ -321,6 +321,32 @@ const webSend = (prepared: Request, onBytesSent?: (sent: number, total: number) 
 /** A download is dropped when no byte has arrived for this long, so a stalled one cannot hang. */
 const DOWNLOAD_IDLE_TIMEOUT = NETWORK_TIMEOUT.downloadFile
 
+/**
+ * Aborts `controller` once no byte has arrived for the idle time-out, counted from the start:
+ * `alive()` on every chunk, `stop()` at the end whatever happened.
+ */
+function idleWatch(controller: AbortController) {
+  let timedOut = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const alive = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => {
+      timedOut = true
+      controller.abort()
+    }, DOWNLOAD_IDLE_TIMEOUT)
+  }
+  alive()
+  return { alive, timedOut: () => timedOut, stop: () => clearTimeout(timer) }
+}
+
+/** An abort of `outer` aborts `inner` too; gives the unhook. */
+function follow(outer: AbortSignal | undefined, inner: AbortController): () => void {
+  const stop = () => inner.abort()
+  outer?.addEventListener('abort', stop)
+  if (outer?.aborted) stop()
+  return () => outer?.removeEventListener('abort', stop)
+}
+
 export interface CountedFile {
   readonly statusCode: number
   readonly blob: Blob
@@ -370,19 +396,8 @@ function progressCounter(expected: number, onProgress: ((p: DownloadProgress) =>
 export async function countedDownload(url: string, options: { onProgress?: (p: DownloadProgress) => void; signal?: AbortSignal } = {}): Promise<CountedFile> {
   const address = downloadAddress(url)
   const controller = new AbortController()
-  let timedOut = false
-  const stop = () => controller.abort()
-  options.signal?.addEventListener('abort', stop)
-  if (options.signal?.aborted) stop()
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const stillAlive = () => {
-    clearTimeout(timer)
-    timer = setTimeout(() => {
-      timedOut = true
-      controller.abort()
-    }, DOWNLOAD_IDLE_TIMEOUT)
-  }
-  stillAlive()
+  const unfollow = follow(options.signal, controller)
+  const watch = idleWatch(controller)
   try {
     const response = await fetch(address, { signal: controller.signal })
     const expected = Number(response.headers.get('content-length')) || 0
@@ -393,7 +408,7 @@ export async function countedDownload(url: string, options: { onProgress?: (p: D
       if (!reader) break
       const { done, value } = await reader.read()
       if (done) break
-      stillAlive()
+      watch.alive()
       if (chunks.length === 0 && looksLikeHtml(response.headers.get('content-type') ?? '', value)) {
         void reader.cancel().catch(() => {})
         throw new PlatformError(DOWNLOAD_FAILED)
@@ -407,12 +422,12 @@ export async function countedDownload(url: string, options: { onProgress?: (p: D
     return { statusCode: response.status, blob: new Blob(chunks as BlobPart[], { type }) }
   } catch (err) {
     if (err instanceof PlatformError) throw err
-    if (timedOut) throw new PlatformError('download timed out')
+    if (watch.timedOut()) throw new PlatformError('download timed out')
     if (controller.signal.aborted) throw new PlatformError('download aborted', 'cancel')
     throw new PlatformError(`download failed: ${String(err)}`)
   } finally {
-    clearTimeout(timer)
-    options.signal?.removeEventListener('abort', stop)
+    watch.stop()
+    unfollow()
   }
 }
 
@@ -462,8 +477,11 @@ async function storedDownload(url: string, options: { onProgress?: (p: DownloadP
   // A playlist names its segments elsewhere: there is no one file to keep.
   if (isStreamAddress(address)) throw new PlatformError(DOWNLOAD_FAILED)
   const cache = await openStore()
+  const controller = new AbortController()
+  const unfollow = follow(options.signal, controller)
+  const watch = idleWatch(controller)
   try {
-    const response = await fetch(address, { signal: options.signal })
+    const response = await fetch(address, { signal: controller.signal })
     const type = response.headers.get('content-type') ?? ''
     if (/mpegurl/i.test(type)) throw new PlatformError(DOWNLOAD_FAILED)
     const expected = Number(response.headers.get('content-length')) || 0
@@ -471,9 +489,10 @@ async function storedDownload(url: string, options: { onProgress?: (p: DownloadP
     const counter = progressCounter(expected, options.onProgress)
     const counted = (response.body ?? new Response('').body!).pipeThrough(
       new TransformStream<Uint8Array, Uint8Array>({
-        transform(chunk, controller) {
+        transform(chunk, stream) {
+          watch.alive()
           counter.add(chunk.byteLength)
-          controller.enqueue(chunk)
+          stream.enqueue(chunk)
         },
       }),
     )
@@ -489,8 +508,12 @@ async function storedDownload(url: string, options: { onProgress?: (p: DownloadP
   } catch (err) {
     if (err instanceof PlatformError) throw err
     if (options.signal.aborted) throw new PlatformError('download aborted', 'cancel')
+    if (watch.timedOut()) throw new PlatformError('download timed out')
     if (isQuotaError(err)) throw new PlatformError(STORAGE_FULL)
     throw new PlatformError(`download failed: ${String(err)}`)
+  } finally {
+    watch.stop()
+    unfollow()
   }
 }
 

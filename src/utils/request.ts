@@ -73,6 +73,18 @@ export function networkError(): Error {
   return new Error('网络错误')
 }
 
+/**
+ * A success status whose body is no service reply. It fails with the same message as a network
+ * error, but the service was reached, so its text form is "UnreadableReply: 网络错误", not the
+ * "Error: 网络错误" by which a screen tells that the service cannot be reached.
+ */
+export class UnreadableReply extends Error {
+  constructor() {
+    super('网络错误')
+    this.name = 'UnreadableReply'
+  }
+}
+
 export interface RawReply {
   status: number
   ok: boolean
@@ -227,7 +239,8 @@ function prepare(description: RequestDescription, controller: AbortController): 
 /**
  * Sends one request to the service and completes with its reply body, or with nothing after a
  * code -1 reply. Fails with `networkError()` when the service cannot be reached, does not answer
- * within 6000 ms, or answers with something that is not a reply. No retries.
+ * within 6000 ms, or answers an HTTP error without a reply, and with `UnreadableReply` (same
+ * message) when a success status carries something that is not a reply. No retries.
  */
 export async function request<T = unknown>(description: RequestDescription): PendingReply<T> {
   const controller = new AbortController()
@@ -235,6 +248,7 @@ export async function request<T = unknown>(description: RequestDescription): Pen
   const raw = await exchange(() => send(prepared), controller, REQUEST_TIMEOUT_MS)
   const reply = readReply<T>(raw.text)
   // A reply that is not a service reply is a failure, and so is an HTTP error without one.
+  if (!reply && raw.ok) throw new UnreadableReply()
   if (!reply || (!raw.ok && reply.code === undefined)) throw networkError()
 
   const code = replyCode(reply)

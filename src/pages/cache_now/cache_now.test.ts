@@ -29,7 +29,7 @@ describe('downloading', () => {
   it('downloads the chosen chapters at once, each row with its size until "已完成"', async () => {
     const [first, second] = app.platform.files.storeDownloads
     expect(app.platform.files.storeDownloads.map((d) => d.url)).toEqual(['/m/1.mp4', '/m/3.mp4'])
-    expect(sizes()).toEqual(['0MB/0.02MB', '0MB/0.02MB'])
+    expect(sizes()).toEqual(['0.00MB/0.02MB', '0.00MB/0.02MB'])
     first.progress(50, 10486, 20972)
     await app.flush()
     expect(sizes()[0]).toBe('0.01MB/0.02MB')
@@ -62,10 +62,16 @@ describe('downloading', () => {
     expect(stored()).toEqual([1, 3])
   })
 
-  it('says "失败请重新下载" on the row for another status', async () => {
-    app.platform.files.storeDownloads[0].finish(500)
+  it('says "失败请重新下载" on the row for another status, and leaves without asking once nothing runs', async () => {
+    const [first, second] = app.platform.files.storeDownloads
+    first.finish(500)
     await app.flush()
     expect(app.toasts).toEqual(['失败请重新下载'])
     expect(sizes()[0]).toBe('失败请重新下载')
+    second.fail()
+    await app.flush()
+    await app.back()
+    expect(dialogShown()).toBe(false)
+    expect(app.route()).toBe('pages/index/index')
   })
 })

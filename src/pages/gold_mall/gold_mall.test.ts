@@ -42,11 +42,15 @@ describe('the legacy gold mall', () => {
     expect(app.find('.voucher-card__small', '有效期至')?.textContent).toBe(`有效期至${timestampToDate(1800000000)}`)
   })
 
-  it('scrolls to a section only when the tab changes', async () => {
+  it('scrolls a section title to the top of the area only when the tab changes', async () => {
     await open(encodedJsonQuery.encode({ ad: [], surplus: 80 }))
     const area = app.find('.legacy-scroll')!
     const volume = app.find('#volume')!
-    Object.defineProperty(volume, 'offsetTop', { value: 900 })
+    // The area starts 186 px down the screen; the title sits 900 px into its content.
+    const at = (top: number) => ({ top }) as DOMRect
+    for (const [el, offset] of [[area, 186], [volume, 900]] as const) Object.defineProperty(el, 'offsetTop', { value: offset })
+    area.getBoundingClientRect = () => at(186)
+    volume.getBoundingClientRect = () => at(186 + 900 - area.scrollTop)
     await app.tap('.legacy-tab', '优惠卷')
     expect(area.scrollTop).toBe(900)
     area.scrollTop = 0

@@ -71,6 +71,19 @@ describe('homework', () => {
     expect(rows()[0]).toEqual(['第1节 单元音 ㅏ ㅓ ㅗ', '已提交', false])
   })
 
+  it('keeps the groups shown when the reload after a hand-in fails', async () => {
+    service.signIn()
+    await app.open(`${HOMEWORK}?goods_sn=S1001`)
+    await app.tap('[data-testid="group"]', '第一单元')
+    service.setFault('/school/getGoodsDetails', { kind: 'transport' }, { times: 1 })
+    await tapButton(0)
+    await app.flush()
+    expect(app.toasts).toEqual(['作业提交成功'])
+    expect(service.log().filter((r) => r.path === '/school/getGoodsDetails')).toHaveLength(2)
+    expect(app.find('[data-testid="empty"]')).toBeNull()
+    expect(rows()[0]).toEqual(['第1节 单元音 ㅏ ㅓ ㅗ', '交作业', true])
+  })
+
   it('shows a refusal, and the network text when the hand-in gets no answer', async () => {
     service.signIn()
     await app.open(`${HOMEWORK}?goods_sn=S1001`)

@@ -93,6 +93,41 @@ describe('the lucky draw', () => {
     expect(backs()).toBe(4)
   })
 
+  it.each([
+    ['loading the board', '/v4/getRaffleList', false],
+    ['drawing', '/v4/postPrizeClick', true],
+  ])('shows nothing over the sign-in screen when the session ends while %s', async (_case, path, drawing) => {
+    replies.answer(path, { code: -1, msg: '登录已过期' })
+    await open()
+    if (drawing) {
+      await app.tap('[data-testid="start"]')
+      await app.advance(900)
+      await tapCard(0)
+    }
+    await app.flush()
+    expect(app.route()).toBe('pages/verification_code_login/verification_code_login')
+    expect(app.toasts).toEqual([])
+  })
+
+  it('says "服务器错误!" for a draw whose reply was lost, and the next tap meets the used chance', async () => {
+    await open()
+    const activityApi = await import('@/api/activityApi')
+    await activityApi.GetDailyOne()
+    service.setFault('/v4/postPrizeClick', { kind: 'lostReply' }, { times: 1 })
+    await app.tap('[data-testid="start"]')
+    await app.advance(900)
+    await tapCard(0)
+    await app.flush()
+    // The draw was made once by the service, and its failure reached the screen.
+    expect(draws()).toBe(1)
+    expect(app.toasts).toEqual(['服务器错误!'])
+    expect(backs()).toBe(4)
+    await tapCard(1)
+    await app.flush()
+    expect(draws()).toBe(2)
+    expect(app.toasts.at(-1)).toBe('暂无抽奖机会')
+  })
+
   it('goes back once after a coin prize and shows nothing after the screen was left', async () => {
     replies.answer('/v4/postPrizeClick', { code: 1, msg: '', data: CARDS[0] })
     await open()

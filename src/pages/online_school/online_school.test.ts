@@ -123,13 +123,19 @@ describe('school catalogue', () => {
     expect(listAsks()).toHaveLength(0)
   })
 
-  it('draws no page under the tabs when the categories are refused', async () => {
+  it.each([
+    ['refused', { kind: 'refusal', msg: 'no' }],
+    ['answered with a body that is not JSON', { kind: 'malformed' }],
+  ] as const)('draws no page and no "暂无网络" under the tabs when the categories are %s', async (_case, fault) => {
     service.signIn()
-    service.setFault('/school/getGoodsCate2', { kind: 'refusal', msg: 'no' })
+    service.setFault('/school/getGoodsCate2', fault)
     await app.open(SCHOOL)
     await app.advance(300)
+    expect(service.log().filter((r) => r.path === '/school/getGoodsCate2')).toHaveLength(1)
+    expect(tabs().map((t) => t.textContent?.trim())).toEqual(['我的', '缓存'])
     expect(app.find('[data-testid="my-page"]')).toBeNull()
     expect(app.find('[data-testid="cache-page"]')).toBeNull()
+    expect(app.find('[data-testid="no-network"]')).toBeNull()
   })
 
   it('lists the stored courses on every show', async () => {

@@ -49,11 +49,25 @@ describe('the product screen', () => {
     await open(`goods_sn=G1004&myGold=${gold}`)
     await app.tap('.product-bar')
     expect(submit()?.textContent?.trim()).toBe(label)
+    // "+" does nothing: one item is all a balance equal to the price covers.
     await app.tap('[data-testid=plus]')
-    expect(app.find('.stepper__value')?.textContent).toBe(sent ? '2' : '1')
+    expect(app.find('.stepper__value')?.textContent).toBe('1')
     await app.tap('.exchange-popup__submit')
     await app.advance(600)
     expect(orders()).toHaveLength(sent)
+  })
+
+  it.each([
+    [0, '1', 140],
+    [2, '3', 20],
+    [3, '3', 20],
+  ])('with 200 coins and a price of 60, %i taps on "+" give the quantity %s and %i left, never below 0', async (taps, num, rest) => {
+    await open('goods_sn=G1004&myGold=200')
+    await app.tap('.product-bar')
+    for (let i = 0; i < taps; i += 1) await app.tap('[data-testid=plus]')
+    expect(app.find('.stepper__value')?.textContent).toBe(num)
+    expect(app.find('.exchange-popup__rest')?.textContent).toBe(`兑换后剩余:${rest}金币`)
+    expect(submit()?.textContent?.trim()).toBe('兑换')
   })
 
   it('sends one order however fast the taps come, lowers the balance it holds and closes the popup', async () => {

@@ -95,6 +95,26 @@ describe('contract signing', () => {
     expect((app.find('[data-testid="client"]') as HTMLInputElement).value).toBe('王小明')
   })
 
+  it.each([
+    ['a success', 3000],
+    ['a time-out', 10000],
+  ])('ends "正在提交...." with the screen on a back, and opens nothing for %s that comes later', async (_case, delay) => {
+    service.signIn()
+    await app.open('pages/online_school/online_school')
+    await openForm()
+    await fill('王小明', 'A123456(7)', true)
+    service.setFault(POST, { kind: 'delay', ms: delay })
+    await app.tap('[data-testid="sign"]')
+    expect(app.overlayText()).toBe('正在提交....')
+    await app.back()
+    expect(app.route()).toBe('pages/online_school/online_school')
+    expect(app.overlayText()).toBe('')
+    await app.advance(delay)
+    expect(posts()).toHaveLength(1)
+    expect(app.overlayText()).toBe('')
+    expect(document.querySelector('.rt-modal')).toBeNull()
+  })
+
   it('ends the indicator with the network text when the post gets no answer', async () => {
     service.signIn()
     service.setFault(POST, { kind: 'transport' })

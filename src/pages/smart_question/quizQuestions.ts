@@ -1,6 +1,6 @@
 import type { QuizQuestion } from '@/api/studyTypes'
 import type { Numeric } from '@/api/types'
-import { imgFullWidth } from '@/utils/html'
+import { imgFullWidth, safeMediaAddress } from '@/utils/html'
 
 export const KINDS = ['单词', '语法', '听力', '阅读', '写作', '翻译'] as const
 
@@ -57,7 +57,7 @@ export function holdQuestion(data: unknown): HeldQuestion | undefined {
     topic: text(raw.topic),
     // Images of the source text fill the width of the screen.
     original: imgFullWidth(text(raw.original)),
-    audio: text(raw.audio),
+    audio: safeMediaAddress(raw.audio),
     duration: Number.isFinite(duration) && duration > 0 ? duration : 0,
     analysis: text(raw.analysis),
     isLike: Number(raw.is_like) === 1 || (raw.is_like as unknown) === true,
