@@ -176,14 +176,17 @@ export function storedToken(): string {
   return isSendableToken(token) ? token : ''
 }
 
-let sessionExpired: () => void = () => {}
+/** Told of every reply that ends the session, with that reply (its `msg` says why). */
+export type SessionExpiredHandler = (reply: ServiceReply<unknown>) => void
+
+let sessionExpired: SessionExpiredHandler = () => {}
 
 /**
  * Sets what happens when a reply ends the session: the App shell sets it at start (end the loading
  * indicator, open the sign-in screen once). One handler at a time; returns the function that puts
  * the previous one back.
  */
-export function onSessionExpired(handler: () => void): () => void {
+export function onSessionExpired(handler: SessionExpiredHandler): () => void {
   const previous = sessionExpired
   sessionExpired = handler
   return () => {
@@ -192,9 +195,9 @@ export function onSessionExpired(handler: () => void): () => void {
 }
 
 /** The session-expiry rule: the signed-in flag is cleared and the end is reported, however many -1 replies arrive. */
-function endSession(): void {
+function endSession(reply: ServiceReply<unknown>): void {
   setStorageSync(LOGIN_STATE_KEY, false)
-  sessionExpired()
+  sessionExpired(reply)
 }
 
 // ---- the wrapper -------------------------------------------------------------------------------
@@ -260,7 +263,7 @@ export async function request<T = unknown>(description: RequestDescription): Pen
     return reply
   }
   if (code === -1) {
-    endSession()
+    endSession(reply)
     return undefined
   }
   return reply

@@ -18,7 +18,8 @@ afterEach(() => {
 
 async function open(query = 'lib_id=1&radio_id=1', { signedIn = true, storage }: { signedIn?: boolean; storage?: Record<string, unknown> } = {}) {
   app = await startTestApp({ storage })
-  if (signedIn) service.signIn()
+  // A new learner: the demo account starts with long lists of its own.
+  if (signedIn) service.signIn('13900000000')
   await app.open(`${PLAYER}?${query}`)
   await app.advance(20)
 }
