@@ -1,7 +1,8 @@
 // Draws demo pictures shaped for the boxes that show them, and the pictures that two screens name
 // with one file:
 //   public/static/image/demo/learner_<n>.svg          the social circle's avatars
-//   public/static/image/demo/class_*_wide.svg         16:9 covers of the open classes and bookings
+//   public/static/image/demo/class_*_wide.svg,        16:9 covers of the open classes and of the bookings
+//     booking_*.svg
 //   public/static/image/demo/news_<topic>.svg         3:2 news thumbnails
 //   public/static/image/icon142.png, icon143.png,     the question bank's kind icons (单词, 语法, 翻译)
 //     icon147.png                                     that are also walk theme pictures (留学, 生活, 购物)
@@ -31,7 +32,7 @@ const wideCover = (from, to, title, big) =>
     360,
     `<rect width="640" height="360" fill="url(#g)"/>` +
       circle(540, 80, 140, '#fff', 'opacity="0.12"') +
-      text(500, 320, 170, big, { weight: 700, opacity: 0.22 }) +
+      text(510, 300, 150, big, { weight: 700, opacity: 0.22 }) +
       text(40, 92, 46, title, { weight: 700, anchor: 'start' }),
     gradient('g', from, to),
   )
@@ -53,7 +54,13 @@ const SVGS = [
   ['image/demo/class_pronounce_wide.svg', wideCover('#6D80FF', '#A08CFF', '零基础发音课', '아')],
   ['image/demo/class_talk_wide.svg', wideCover('#FE6498', '#FFB199', '日常会话100句', '말')],
   ['image/demo/class_grammar_wide.svg', wideCover('#2FB3A6', '#79D3A5', 'TOPIK初级语法', '법')],
-  ['image/demo/class_topik_wide.svg', wideCover('#2FB3A6', '#6D80FF', 'TOPIK 考前冲刺', 'T')],
+  ['image/demo/booking_open.svg', wideCover('#6D80FF', '#A08CFF', '每周免费公开课', '공')],
+  ['image/demo/booking_trial.svg', wideCover('#FE6498', '#FFB199', '一对一试听', '일')],
+  ['image/demo/booking_camp.svg', wideCover('#FF8A5B', '#F9B721', '21天训练营', '훈')],
+  ['image/demo/booking_starter.svg', wideCover('#4FA3FF', '#6D80FF', '零基础入门班', '가')],
+  ['image/demo/booking_grammar.svg', wideCover('#2FB3A6', '#79D3A5', '初级语法小班', '법')],
+  ['image/demo/booking_advanced.svg', wideCover('#B57BFF', '#F07CC4', '中级进阶提升班', '중')],
+  ['image/demo/booking_topik.svg', wideCover('#2FB3A6', '#6D80FF', 'TOPIK 考前冲刺', 'T')],
   ['image/demo/news_exam.svg', newsThumb('#6D80FF', '#9C7BFF', '备考', 'TOPIK')],
   ['image/demo/news_abroad.svg', newsThumb('#3FB8AF', '#6D80FF', '留学', '유학')],
   ['image/demo/news_study.svg', newsThumb('#FF8A5B', '#FE6498', '学习', '가나다')],

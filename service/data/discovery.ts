@@ -322,13 +322,13 @@ export const APPOINTMENTS: AppointmentItem[] = [
 ]
 
 const BOOKING_DETAILS: Record<string, { thumb: string; labels: string[]; content: string }> = {
-  公开课: { thumb: `${PICTURES}/class_pronounce_wide.svg`, labels: ['直播', '免费', '每周三'], content: '<p>每周三晚 20:00 直播，主题轮换：发音、会话、语法、文化。</p><p>课后可领取讲义。</p>' },
-  一对一试听: { thumb: `${PICTURES}/class_talk_wide.svg`, labels: ['一对一', '30分钟'], content: '<p>老师先用 10 分钟测一测你的水平，再用 20 分钟讲一个小知识点。</p>' },
-  韩语训练营: { thumb: `${PICTURES}/class_grammar_wide.svg`, labels: ['督学', '打卡', '21天'], content: '<p>每天一个任务：单词、跟读、听写。老师每天点评。</p>' },
-  零基础入门: { thumb: `${PICTURES}/class_pronounce_wide.svg`, labels: ['小班', '8周'], content: '<p>第 1-2 周：四十音与收音；第 3-8 周：自我介绍、点餐、问路。</p>' },
-  初级语法课: { thumb: `${PICTURES}/class_grammar_wide.svg`, labels: ['小班', '语法'], content: '<p>은/는 与 이/가、-아요/어요、-았/었-、-(으)ㄹ 거예요……每课配练习。</p>' },
-  进阶提升课: { thumb: `${PICTURES}/class_talk_wide.svg`, labels: ['小班', '中级'], content: '<p>新闻听力、话题讨论、写作批改，备战 TOPIK 中级。</p>' },
-  TOPIK冲刺班: { thumb: `${PICTURES}/class_topik_wide.svg`, labels: ['真题', '模考'], content: '<p>四周四套模考，逐题讲解，作文一对一批改。</p>' },
+  公开课: { thumb: `${PICTURES}/booking_open.svg`, labels: ['直播', '免费', '每周三'], content: '<p>每周三晚 20:00 直播，主题轮换：发音、会话、语法、文化。</p><p>课后可领取讲义。</p>' },
+  一对一试听: { thumb: `${PICTURES}/booking_trial.svg`, labels: ['一对一', '30分钟'], content: '<p>老师先用 10 分钟测一测你的水平，再用 20 分钟讲一个小知识点。</p>' },
+  韩语训练营: { thumb: `${PICTURES}/booking_camp.svg`, labels: ['督学', '打卡', '21天'], content: '<p>每天一个任务：单词、跟读、听写。老师每天点评。</p>' },
+  零基础入门: { thumb: `${PICTURES}/booking_starter.svg`, labels: ['小班', '8周'], content: '<p>第 1-2 周：四十音与收音；第 3-8 周：自我介绍、点餐、问路。</p>' },
+  初级语法课: { thumb: `${PICTURES}/booking_grammar.svg`, labels: ['小班', '语法'], content: '<p>은/는 与 이/가、-아요/어요、-았/었-、-(으)ㄹ 거예요……每课配练习。</p>' },
+  进阶提升课: { thumb: `${PICTURES}/booking_advanced.svg`, labels: ['小班', '中级'], content: '<p>新闻听力、话题讨论、写作批改，备战 TOPIK 中级。</p>' },
+  TOPIK冲刺班: { thumb: `${PICTURES}/booking_topik.svg`, labels: ['真题', '模考'], content: '<p>四周四套模考，逐题讲解，作文一对一批改。</p>' },
 }
 
 export function bookingDetails(key: string): { thumb: string; type: string; views: number; label: { value: string }[]; content: string } | undefined {
