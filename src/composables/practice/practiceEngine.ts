@@ -3,7 +3,7 @@ import * as fortyApi from '@/api/fortyApi'
 import type { Numeric } from '@/api/types'
 import { toConsulting } from '@/composables/consulting'
 import { navigateBack, navigateTo, onHide, onLoad, onUnload, showToast, usePage } from '@/runtime'
-import { replyCode } from '@/utils/request'
+import { neverReachedService, replyCode } from '@/utils/request'
 import { prepareQuestions, type PracticeMode, type PreparedQuestion } from './questions'
 import { usePracticeSound } from './practiceSound'
 import { createResultLedger } from './resultLedger'
@@ -58,7 +58,7 @@ export function usePracticeEngine(variant: PracticeVariant) {
   let passedReward: Numeric | null = null
   /** "领取奖励" or "确定" was tapped: the run is over and the screen is on its way back. */
   let finished = false
-  /** The post of a run left while it was on its way goes once more if it was lost. */
+  /** The post of a run left while it was on its way goes once more if it never reached the service. */
   let resendIfLost = false
 
   function stopCounter(): void {
@@ -72,7 +72,10 @@ export function usePracticeEngine(variant: PracticeVariant) {
     if (!result) return
     fortyApi.fortyWriteSubject(result).then(
       () => ledger.delivered(),
-      () => {
+      (error: unknown) => {
+        // After a time-out or an unreadable answer the service may have counted the run: a second
+        // post would count the answers twice. Only a post that never reached it goes again.
+        if (!neverReachedService(error)) return ledger.delivered()
         ledger.lost()
         if (left && resendIfLost) {
           resendIfLost = false
