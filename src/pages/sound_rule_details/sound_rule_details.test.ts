@@ -150,9 +150,17 @@ describe('sound and video', () => {
 })
 
 describe('consulting', () => {
-  it('runs from the bottom bar', async () => {
+  it('runs from the bottom bar, once for a triple tap', async () => {
     await open()
-    await app.tap('[data-testid="consult"]')
+    const bar = app.find('[data-testid="consult"]')!
+    // The taps of a quick triple tap, each after the launch before it has gone out.
+    for (let tap = 0; tap < 3; tap++) {
+      bar.click()
+      await vi.advanceTimersByTimeAsync(150)
+    }
+    await app.flush()
     expect(app.platform.wechat.script.launchMiniProgram.calls).toHaveLength(1)
+    await app.tap('[data-testid="consult"]')
+    expect(app.platform.wechat.script.launchMiniProgram.calls).toHaveLength(2)
   })
 })
