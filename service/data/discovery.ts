@@ -363,8 +363,8 @@ const COURSE = '/static/course'
 const OPEN_CLASSES: Record<number, { video: string; thumb_16_9: string; title: string; content: string }> = {
   1: { video: `${COURSE}/10.mp4`, thumb_16_9: `${PICTURES}/class_pronounce_wide.svg`, title: '零基础发音：40音一次讲透', content: '<p>元音、辅音、收音，一节课理清。</p><p>适合：完全零基础。</p>' },
   2: { video: '', thumb_16_9: `${PICTURES}/class_talk_wide.svg`, title: '日常会话100句：见面问候篇', content: '<p>안녕하세요、반갑습니다、잘 지냈어요? 场景对话练习。</p>' },
-  3: { video: `${COURSE}/hls/3.m3u8`, thumb_16_9: `${PICTURES}/class_grammar_wide.svg`, title: 'TOPIK初级语法：助词的用法', content: '<p>은/는、이/가、을/를 的区别，配真题练习。</p>' },
-  11: { video: `${COURSE}/8.mp4`, thumb_16_9: `${PICTURES}/study_class_greeting.svg`, title: '见面问候不尴尬：안녕하세요 的十种用法', content: '<p>从初次见面到久别重逢，十种问候一次学会。</p>' },
+  3: { video: `${COURSE}/hls/5.m3u8`, thumb_16_9: `${PICTURES}/class_grammar_wide.svg`, title: 'TOPIK初级语法：助词的用法', content: '<p>은/는、이/가、을/를 的区别，配真题练习。</p>' },
+  11: { video: `${COURSE}/11.mp4`, thumb_16_9: `${PICTURES}/study_class_greeting.svg`, title: '见面问候不尴尬：안녕하세요 的十种用法', content: '<p>从初次见面到久别重逢，十种问候一次学会。</p>' },
   12: { video: '', thumb_16_9: `${PICTURES}/study_class_honorific.svg`, title: '敬语入门：什么时候说 -요，什么时候说 -습니다', content: '<p>格式体与非格式体，场合不同说法不同。</p>' },
   13: { video: `${COURSE}/5.mp4`, thumb_16_9: `${PICTURES}/study_class_topik.svg`, title: 'TOPIK 听力技巧：抓住关键词', content: '<p>听前看选项，听中抓关键词，听后排除法。</p>' },
 }

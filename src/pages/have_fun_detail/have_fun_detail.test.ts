@@ -231,6 +231,7 @@ describe('walk', () => {
 
   it.each([
     ['a refused load hides its loader and says why', () => service.setFault('/v3/playKoreaDetails', { kind: 'refusal', msg: '地点维护中', code: 0 }), '11', '地点维护中'],
+    ['a refusal without a reason gives the network-failure text', () => service.setFault('/v3/playKoreaDetails', { kind: 'refusal', msg: '', code: 0 }), '11', '网络错误，请稍后重试'],
     ['a walk without lines shows 暂无内容 and reports nothing', () => undefined, '61', null],
   ])('%s', async (_case, arrange, id, toast) => {
     arrange()

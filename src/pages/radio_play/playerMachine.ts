@@ -68,11 +68,14 @@ export function createPlayer(deps: PlayerDeps) {
     tab: 0 as 0 | 1,
   })
   let libId = ''
+  /** The element's own length of what it plays (s), 0 until it reports one. */
+  let elementDuration = 0
   /** Counts the programme requests: only the latest one's reply is applied. */
   let switchSeq = 0
 
   function applyProgramme(record: RadioProgramme): void {
     state.programme = record
+    elementDuration = 0
     state.durationText = countdown(seconds(record.duration))
     // A refused address ("file:", a script address, credentials) never reaches the player.
     const audio = safeMediaAddress(record.audio)
@@ -158,6 +161,7 @@ export function createPlayer(deps: PlayerDeps) {
 
     timeupdate(currentTime: number, duration: number): void {
       state.video_state = 1
+      elementDuration = seconds(duration)
       const at = seconds(currentTime)
       state.temporary_time = Math.ceil(at)
       state.positionText = countdown(state.temporary_time)
@@ -179,8 +183,10 @@ export function createPlayer(deps: PlayerDeps) {
     goAhead(): void {
       if (state.video_state !== 1) return
       const target = state.temporary_time + 20
-      const duration = seconds(state.programme?.duration)
-      if (target > duration) {
+      // A record without a usable length (no number, 0, missing) is capped by what the element
+      // itself knows; with neither the skip simply goes forward, never back to the start.
+      const duration = seconds(state.programme?.duration) || elementDuration
+      if (duration > 0 && target > duration) {
         state.progress = 100
         state.positionText = countdown(duration)
         deps.element.seek(duration)
