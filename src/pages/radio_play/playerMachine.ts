@@ -10,6 +10,7 @@ import type { PendingReply } from '@/utils/request'
 import { replyCode } from '@/utils/request'
 import { countdown } from '@/utils/time'
 import { safeMediaAddress } from '@/utils/html'
+import { isRecord, listRecords } from '@/composables/listRecords'
 
 /** `video_type`: 0 in order, 1 loop one, 2 shuffle. */
 export type PlayMode = 0 | 1 | 2
@@ -38,10 +39,6 @@ export interface PlayerDeps {
   random(): number
   /** A new programme is loaded: its comments start over. */
   switched(programme: RadioProgramme): void
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Seconds as the service may send them; anything that is not a finite number is 0. */
@@ -100,7 +97,7 @@ export function createPlayer(deps: PlayerDeps) {
     try {
       const reply = await deps.channel(radioId)
       if (!reply || replyCode(reply) !== 1 || !isRecord(reply.data) || !Array.isArray(reply.data.lib)) return
-      const lib = (reply.data.lib as unknown[]).filter(isRecord) as unknown as RadioProgramme[]
+      const lib = listRecords<RadioProgramme>(reply.data.lib)
       // A sort tapped before the list arrived applies to it now.
       const list = state.isSort ? [...lib] : [...lib].reverse()
       state.radioLibArr = list
