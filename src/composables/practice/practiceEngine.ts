@@ -21,6 +21,12 @@ export const ACTION_LOCK_MS = 400
 export type ResultPopup = 'none' | 'success' | 'failure'
 
 /**
+ * Raised for the screen that opened the engine once a run's post has been answered (or may have
+ * reached the service): smart review, shown again before that, then fetches its figures anew.
+ */
+export const RESULTS_POSTED_EVENT = 'practiceResultsPosted'
+
+/**
  * One run of multiple-choice questions: loads the run for its mode, judges and marks every answer
  * on the phone, counts the seconds, and ends in the summary or, for a row challenge, in the
  * reward or failure popup.
@@ -70,19 +76,20 @@ export function usePracticeEngine(variant: PracticeVariant) {
     if (!postsResults(mode)) return
     const result = ledger.take()
     if (!result) return
-    fortyApi.fortyWriteSubject(result).then(
-      () => ledger.delivered(),
-      (error: unknown) => {
-        // After a time-out or an unreadable answer the service may have counted the run: a second
-        // post would count the answers twice. Only a post that never reached it goes again.
-        if (!neverReachedService(error)) return ledger.delivered()
-        ledger.lost()
-        if (left && resendIfLost) {
-          resendIfLost = false
-          postResults()
-        }
-      },
-    )
+    const delivered = () => {
+      ledger.delivered()
+      page.emitToOpener(RESULTS_POSTED_EVENT)
+    }
+    fortyApi.fortyWriteSubject(result).then(delivered, (error: unknown) => {
+      // After a time-out or an unreadable answer the service may have counted the run: a second
+      // post would count the answers twice. Only a post that never reached it goes again.
+      if (!neverReachedService(error)) return delivered()
+      ledger.lost()
+      if (left && resendIfLost) {
+        resendIfLost = false
+        postResults()
+      }
+    })
   }
 
   onLoad((query) => {
