@@ -72,3 +72,27 @@ test('a learner completes the cycle on the sign card, draws a coupon, copies its
     await browser.close()
   }
 })
+
+test('a draw whose reply is lost says "服务器错误!"; the next pick meets the spent chance and the prize is in the record', async () => {
+  const { browser, page, errors } = await openSignedIn(SIGN)
+  try {
+    await page.tap(`${top(SIGN)} .sign-popup__button:text("前往抽奖")`)
+    await page.waitForSelector(`${top(DRAW)} [data-card="5"]`)
+    await standIn('fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/v4/postPrizeClick', fault: { kind: 'lostReply' }, times: 1 }) })
+    await page.tap(`${top(DRAW)} [data-testid="start"]`)
+    await page.waitForSelector(`${top(DRAW)} .draw-card__back`)
+    await page.tap(`${top(DRAW)} [data-card="4"]`)
+    await page.waitForSelector('.rt-toast:has-text("服务器错误!")')
+    // The failure reached the app: the service drew once, and the browser sent nothing again.
+    assert.equal((await standIn('log')).filter((r) => r.path === '/v4/postPrizeClick').length, 1)
+    await page.waitForSelector('.rt-toast', { state: 'detached' })
+    await page.tap(`${top(DRAW)} [data-card="2"]`)
+    await page.waitForSelector('.rt-toast:has-text("暂无抽奖机会")')
+    assert.equal(await page.locator(`${top(DRAW)} .draw-card__face`).count(), 0)
+    await page.tap(`${top(DRAW)} .draw__record`)
+    await page.waitForSelector(`[data-route="pages/winning_record/winning_record"] :text("中奖日期")`)
+    assert.deepEqual(errors, [])
+  } finally {
+    await browser.close()
+  }
+})

@@ -77,7 +77,8 @@ test('a learner walks a dialogue, records and replays a line, finishes the place
     assert.deepEqual((await finished()).slice(-2), ['12', '13'])
 
     await page.tap(`${walk} [data-testid="walk-back"]`)
-    await page.tap(`${walk} [data-testid="quit-leave"]`)
+    // The quit dialog lies in the frame's own layer, over the screen and its loading text.
+    await page.tap(`[data-overlay-of="${WALK}"] [data-testid="quit-leave"]`)
     await page.waitForSelector(top(PLACES))
     assert.deepEqual(errors, [])
   } finally {

@@ -29,28 +29,25 @@
 //   draws over the whole frame counts as its own when it is drawn through the runtime's
 //   PageOverlay (which marks it with data-overlay-of and hides it while its screen is covered).
 //
-// Screens that need a query to show anything name one in QUERIES. SWEEP_ROUTES (a comma list of
-// route paths or parts of them) narrows a run to some routes while a screen is being built, and
+// The "broken items" fault passes the stand-in's reply on with a `null` and a bare number put at
+// the head of every list in it: one bad item must never blank or break a screen.
+//
+// Screens that need a query to show anything name one in ROUTE_QUERIES (e2e/browser.mjs). SWEEP_ROUTES (a comma list of
+// route paths or parts of them) narrows a run to some routes while a screen is being built,
+// SWEEP_FAULTS (a comma list of the fault names below, e.g. brokenItems) to some faults, and
 // SWEEP_DEBUG=1 prints how long each cell took:
 //   npm run build:test && PORT=5299 npm run preview &
 //   E2E_BASE_URL=http://127.0.0.1:5299/ SWEEP_ROUTES=my_screen node --test e2e/sweep.test.mjs
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { availableParallelism } from 'node:os'
-import { PHONE, base, launchChromium, returningUser, signIn } from './browser.mjs'
+import { PHONE, base, launchChromium, returningUser, signIn, ROUTE_QUERIES, pool } from './browser.mjs'
 
 const HOME = 'pages/index/index'
 const SIGN_IN = 'pages/verification_code_login/verification_code_login'
 const REQUEST_TIMEOUT_MS = 6000
 const SLOW_MS = 3000
 
-/** Queries a screen needs to draw something real (written as an opener would write them). */
-const QUERIES = {
-  'pages/fifty_notes_details/fifty_notes_details': 'id=1',
-  'pages/curriculum_detail/curriculum_detail': 'type=韩语猜字谜',
-  'pages/smart_question/smart_question': 'type=单词&grade=%22%E9%9F%A9%E8%AF%AD%E5%88%9D%E7%BA%A7%22&operate=继续',
-  'pages/wrong_question/wrong_question': 'type=单词&grade=%22%E9%9F%A9%E8%AF%AD%E5%88%9D%E7%BA%A7%22&entrance=0&typeList=%5B%22%E9%9F%A9%E8%AF%AD%E5%88%9D%E7%BA%A7%22%5D',
-}
 
 /**
  * Faults found in a screen and reported in that screen's issue for its owner: the cells still run
@@ -75,8 +72,16 @@ const FAULTS = {
   transport: 'abort',
   timeout: 'hold',
   slow: 'delay',
+  brokenItems: 'break',
 }
-const FAULT_LABELS = { normal: 'ok', refusal: 'code 0', expired: '-1', notJson: 'not JSON', html500: 'HTTP 500', transport: 'transport', timeout: 'time-out', slow: 'slow' }
+const FAULT_LABELS = { normal: 'ok', refusal: 'code 0', expired: '-1', notJson: 'not JSON', html500: 'HTTP 500', transport: 'transport', timeout: 'time-out', slow: 'slow', brokenItems: 'broken' }
+
+/** The stand-in's reply with a `null` and a bare number put at the head of every list it holds, however deep. */
+function withBrokenItems(value) {
+  if (Array.isArray(value)) return [null, 7, ...value.map(withBrokenItems)]
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withBrokenItems(v)]))
+  return value
+}
 
 const isServicePath = (url) => {
   const { pathname } = new URL(url)
@@ -101,6 +106,17 @@ async function newWorker(browser, token) {
       const reply = cell.reply
       if (reply === null) return r.continue()
       if (reply === 'abort') return r.abort('failed')
+      if (reply === 'break') {
+        const response = await r.fetch().catch(() => null)
+        if (!response) return r.abort('failed').catch(() => undefined)
+        let body
+        try {
+          body = JSON.parse(await response.text())
+        } catch {
+          return r.fulfill({ response })
+        }
+        return r.fulfill({ response, body: JSON.stringify(withBrokenItems(body)) })
+      }
       if (reply === 'hold' || reply === 'delay') {
         cell.held.push(r)
         return
@@ -112,6 +128,15 @@ async function newWorker(browser, token) {
   // Each cell's document starts from the storage of a returning user, with or without a session.
   await context.addInitScript((users) => {
     const cellId = new URLSearchParams(location.search).get('cell')
+    // Requests counted as the app starts them: Playwright may report one only after the round that sent it.
+    window.__sweepStarted = 0
+    const fetchOf = window.fetch
+    window.fetch = (...args) => ((window.__sweepStarted += 1), fetchOf(...args))
+    const sendOf = XMLHttpRequest.prototype.send
+    XMLHttpRequest.prototype.send = function (...args) {
+      window.__sweepStarted += 1
+      return sendOf.apply(this, args)
+    }
     if (!cellId || sessionStorage.getItem('sweep-cell') === cellId) return
     sessionStorage.setItem('sweep-cell', cellId)
     localStorage.clear()
@@ -166,7 +191,7 @@ async function runCell({ page, cell }, { route, fault, signedIn }) {
     await page.waitForFunction((home) => window.__sweep?.stack()[0] === home, HOME, { timeout: 15000, polling: 50 })
     const opening = await page.evaluate(
       ([r, q]) => window.__sweep.open(r, q).then(() => '', (err) => String(err?.message ?? err)),
-      [route, QUERIES[route] ?? ''],
+      [route, ROUTE_QUERIES[route] ?? ''],
     )
     debug('opened')
     if (opening) problems.push(`the route did not open: ${opening}`)
@@ -187,10 +212,12 @@ async function runCell({ page, cell }, { route, fault, signedIn }) {
         continue
       }
       const before = cell.sent
+      const startedBefore = await page.evaluate(() => window.__sweepStarted)
       await page.evaluate(() => window.__sweep.settled())
       await page.clock.runFor(1000)
       await page.waitForTimeout(30)
-      quiet = held.length === 0 && inFlight.size === 0 && cell.sent === before
+      const started = await page.evaluate(() => window.__sweepStarted)
+      quiet = held.length === 0 && inFlight.size === 0 && cell.sent === before && started === startedBefore
     }
     debug('settled')
     if (!quiet) problems.push(`replies did not settle (${inFlight.size} in flight, ${held.length} held)`)
@@ -222,7 +249,7 @@ async function runCell({ page, cell }, { route, fault, signedIn }) {
 function allowedTops(route, fault, signedIn) {
   const tops = [route, ...(LEAVES[route] ?? [])]
   // -1 opens the SMS sign-in screen; so does the stand-in itself for a visitor on a screen that needs a session.
-  if (fault === 'expired' || (!signedIn && (fault === 'normal' || fault === 'slow'))) tops.push(SIGN_IN)
+  if (fault === 'expired' || (!signedIn && ['normal', 'slow', 'brokenItems'].includes(fault))) tops.push(SIGN_IN)
   return tops
 }
 
@@ -274,19 +301,6 @@ function inspect({ route, allowed }) {
   return problems
 }
 
-async function pool(items, size, work) {
-  const results = new Array(items.length)
-  let next = 0
-  await Promise.all(
-    Array.from({ length: size }, async () => {
-      while (next < items.length) {
-        const i = next++
-        results[i] = await work(items[i])
-      }
-    }),
-  )
-  return results
-}
 
 test('every screen of the route table survives signed out and in, with every fault of the service', { timeout: 15 * 60 * 1000 }, async () => {
   // One browser process serves at most four workers: its main thread, not the pages, is what runs
@@ -306,7 +320,9 @@ test('every screen of the route table survives signed out and in, with every fau
     const token = await signIn('13800000000')
 
     const cells = []
-    for (const r of withScreen) for (const fault of Object.keys(FAULTS)) for (const signedIn of [false, true]) cells.push({ route: r.path, fault, signedIn })
+    const faultsOnly = (process.env.SWEEP_FAULTS ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+    const faults = Object.keys(FAULTS).filter((f) => faultsOnly.length === 0 || faultsOnly.includes(f))
+    for (const r of withScreen) for (const fault of faults) for (const signedIn of [false, true]) cells.push({ route: r.path, fault, signedIn })
     const started = Date.now()
     const workers = await Promise.all(Array.from({ length: size }, (_, i) => newWorker(browsers[i % browsers.length], token)))
     const free = [...workers]
@@ -320,7 +336,6 @@ test('every screen of the route table survives signed out and in, with every fau
     })
 
     // The table: one row per route, one column per fault; each cell "signed out/signed in".
-    const faults = Object.keys(FAULTS)
     const mark = (route, fault, signedIn) => (results[cells.findIndex((c) => c.route === route && c.fault === fault && c.signedIn === signedIn)].length ? 'FAIL' : 'ok')
     const width = Math.max(...withScreen.map((r) => r.path.length))
     const lines = [`${'route'.padEnd(width)}  ${faults.map((f) => FAULT_LABELS[f].padEnd(9)).join(' ')}   (signed out / signed in)`]

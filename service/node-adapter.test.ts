@@ -84,7 +84,8 @@ describe('the transport faults over a kept-alive connection', () => {
     ['transport', 0],
     ['lostReply', 1],
   ])('%s reaches the client as a failure that is not resent', async (kind, liked) => {
-    const session = signIn('13800000000')
+    // A new learner, who has no favourites yet.
+    const session = signIn('13900000000')
     const agent = new Agent({ keepAlive: true, maxSockets: 1 })
     try {
       // A first exchange, so that the faulted request goes out on a reused connection.

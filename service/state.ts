@@ -9,6 +9,7 @@
 import type { ShippingAddress, UserInfo } from '@/api/types'
 import { now, useRealClock } from './clock'
 import { credit, debit, figuresOf, openAccount, type GoldAccount, type LedgerLine } from './goldAccount'
+import { DEMO_ACCOUNT_MARKS } from './data/demoMarks'
 
 export interface DemoUser extends UserInfo {
   id: number
@@ -69,10 +70,12 @@ function freshState(): ServiceState {
     gold: new Map(),
     toggles: new Map(),
     addresses: new Map(),
-    counters: { token: 0, user: 1, address: 0, cover: 0 },
+    // Learners made in the run get ids above those of the demo's own people (authors, teachers, the circle).
+    counters: { token: 0, user: 100, address: 0, cover: 0 },
   }
   // The demo account has had its coins since before the run, so they are not today's income.
   addUser(fresh, 1, '+86', '13800000000', now() - 3 * DAY)
+  fresh.toggles.set(1, new Map(Object.entries(DEMO_ACCOUNT_MARKS).map(([kind, ids]) => [kind, new Set(ids)])))
   return fresh
 }
 

@@ -37,6 +37,8 @@ export interface ReceivedRequest {
   method: string
   /** The endpoint path, without the "/korean" base. */
   path: string
+  /** The site the request was sent to, which serves the app as well ("http://127.0.0.1:5173"). */
+  origin: string
   query: Pair[]
   form: Pair[]
   files: UploadedFile[]

@@ -21,6 +21,7 @@ export async function receive(request: Request): Promise<ReceivedRequest> {
   const received: ReceivedRequest = {
     method: request.method.toUpperCase(),
     path: url.pathname.startsWith(BASE_PATH + '/') ? url.pathname.slice(BASE_PATH.length) : url.pathname,
+    origin: url.origin,
     query: splitPairs(rawQuery),
     form: [],
     files: [],

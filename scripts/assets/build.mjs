@@ -19,6 +19,9 @@
 //                                             audio (studyMedia.json, study-media.mjs)
 //   public/static/image, drama                the booking and study-plan icons and the drama scenes
 //                                             (discoveryMedia.json, discovery-media.mjs)
+//   public/static/image/demo, icon14x, walk   the social circle's avatars, wide covers, news
+//                                             thumbnails and the pictures two screens share
+//                                             (demo-pictures.mjs)
 // <md5> is the lowercase hex MD5 of the letter's (or syllable's) UTF-8 text, the name the app computes.
 // The line drawings are SVG rendered by resvg, the animations encoded by gifenc (svg.mjs,
 // animation.mjs). Re-running gives the same bytes. Needs espeak-ng and ffmpeg on PATH for the
@@ -41,6 +44,7 @@ import { buildStudyMedia } from './study-media.mjs'
 import { buildDiscoveryMedia } from './discovery-media.mjs'
 import { buildWalkMedia } from './walk-media.mjs'
 import { goldPictures } from './gold-pictures.mjs'
+import { buildDemoPictures } from './demo-pictures.mjs'
 import { writePracticeIcons } from '../practice-icons.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../../public/static/', import.meta.url))
@@ -129,6 +133,7 @@ function main() {
   const discovery = buildDiscoveryMedia(STATIC_DIR)
   console.log(`${discovery.icons} discovery pictures and ${discovery.scenes} drama scenes written under ${STATIC_DIR}`)
   console.log(`${buildWalkMedia(STATIC_DIR)} speech-level videos and walk sounds written under ${STATIC_DIR}`)
+  console.log(`${buildDemoPictures(STATIC_DIR)} demo pictures written under ${STATIC_DIR}`)
 }
 
 main()

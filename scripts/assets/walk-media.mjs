@@ -5,7 +5,7 @@
 //   public/static/walk/music-<n>.aac        looping background tunes (plain sine melodies)
 //   public/static/walk/backdrop-<n>.png     walk backgrounds
 //   public/static/image/icon141..151.png    theme cards and small theme pictures (those not drawn yet)
-//   public/static/image/walk/*.png          avatar, empty state, quit-dialog picture, foot decoration
+//   public/static/image/walk/*.png          empty state, quit-dialog picture, foot decoration (the avatar: demo-pictures.mjs)
 // Texts reach drawtext through files, so no character of theirs is read as filter syntax; every
 // output name is checked to be a bare file name before anything is written.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -13,11 +13,12 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { FONT, checkVideoFileName, ruleVideo } from './rule-videos.mjs'
 import { run, speakToAac } from './speak.mjs'
+import { DRAWN_HERE } from './demo-pictures.mjs'
 
 const speech = JSON.parse(readFileSync(new URL('../../service/data/speechLevels.json', import.meta.url), 'utf8'))
 const walks = JSON.parse(readFileSync(new URL('../../service/data/walks.json', import.meta.url), 'utf8'))
-/** Pictures the study tab draws under the same names (its question-kind icons) stay its own. */
-const STUDY_PICTURES = new Set(JSON.parse(readFileSync(new URL('./studyMedia.json', import.meta.url), 'utf8')).icons.map((icon) => icon.file))
+/** Pictures the study tab draws under the same names (its question-kind icons) stay its own, and so do those drawn to serve both. */
+const STUDY_PICTURES = new Set([...JSON.parse(readFileSync(new URL('./studyMedia.json', import.meta.url), 'utf8')).icons.map((icon) => icon.file), ...DRAWN_HERE])
 
 function checkName(file, extension) {
   if (typeof file !== 'string' || !new RegExp(`^[A-Za-z0-9_-][A-Za-z0-9._-]*\\.${extension}$`).test(file)) {
@@ -98,7 +99,6 @@ export function buildWalkMedia(staticDir) {
       if (STUDY_PICTURES.has(file)) return
       picture({ width: 88, height: 88, from: THEME_COLOURS[i][0], to: THEME_COLOURS[i][1], glyph: THEME_GLYPHS[i], glyphSize: 42, round: true }, join(imageDir, file), work)
     })
-    picture({ width: 96, height: 96, from: '0xFFB547', to: '0xFE6498', glyph: '我', glyphSize: 46, round: true }, join(ownImageDir, 'avatar.png'), work)
     picture({ width: 300, height: 240, from: '0xEEF1FF', to: '0xD7DDFF', glyph: '空', glyphSize: 120 }, join(ownImageDir, 'empty.png'), work)
     picture({ width: 360, height: 240, from: '0xFFD29B', to: '0xFE6498', glyph: '再见?', glyphSize: 90 }, join(ownImageDir, 'quit.png'), work)
     picture({ width: 750, height: 300, from: '0xFFFFFF', to: '0xD7DDFF', glyph: '한국', glyphSize: 150 }, join(ownImageDir, 'foot.png'), work)

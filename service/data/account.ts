@@ -10,9 +10,13 @@ import { finishGoldTask } from './goldRecords'
 import type { HonorWall } from '@/api/honorWallApi'
 import type { UserRadioCounts } from '@/api/userApi'
 import { ok, refuse, text } from '../reply'
-import { currentState, endSessionOf, marksOn, userOf, type ServiceState } from '../state'
+import { currentState, endSessionOf, userOf, type ServiceState } from '../state'
 import type { Handler, UploadedFile } from '../types'
 import { takeSmsCode } from './signIn'
+import { fansOf, followsOf } from './social'
+import { likedProgrammes } from './radio'
+import { ownChannelsOf } from './ownChannels'
+import { draftsOf } from './ownProgrammes'
 
 export const UPLOADS_PREFIX = '/korean/__stand-in/uploads/'
 
@@ -78,16 +82,16 @@ export function uploadedPicture(name: string): Blob | undefined {
 
 // ---- the me tab --------------------------------------------------------------------------------
 
-/** Fans, plays, channels and drafts are the demo's figures; follows and likes are the user's own marks. */
+/** Every figure counts the list it opens: follows, fans, liked programmes, own channels (and their plays), drafts. */
 export const userRadio: Handler = ({ session }) => {
-  const first = session?.userId === 1
+  const channels = session ? ownChannelsOf(session) : []
   const counts: UserRadioCounts = {
-    attention: marksOn(session, 'attention').length,
-    fans: first ? 12 : 0,
-    likes: marksOn(session, 'radioLib').length,
-    views: first ? 326 : 0,
-    radios: first ? 1 : 0,
-    drafts: first ? 2 : 0,
+    attention: followsOf(session).length,
+    fans: session ? fansOf(session).length : 0,
+    likes: likedProgrammes(session).length,
+    views: channels.reduce((sum, channel) => sum + Number(channel.views), 0),
+    radios: channels.length,
+    drafts: session ? draftsOf(session).length : 0,
   }
   return ok(counts)
 }

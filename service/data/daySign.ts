@@ -74,7 +74,8 @@ export function signCardFor(session: Session | undefined, streak: number, reward
       is_sign: isOn(session, 'signDay', String(time)),
       cycleArr: { cycle: i + 1, reward: CYCLE_REWARDS[i] },
       d: local.getUTCDate(),
-      m: local.getUTCMonth() + 1,
+      // Shown after "年" on the card's header: "2027年1月".
+      m: `${local.getUTCMonth() + 1}月`,
       week: WEEKDAYS[local.getUTCDay()],
     }
   })

@@ -322,13 +322,13 @@ export const APPOINTMENTS: AppointmentItem[] = [
 ]
 
 const BOOKING_DETAILS: Record<string, { thumb: string; labels: string[]; content: string }> = {
-  公开课: { thumb: `${PICTURES}/class_pronounce.svg`, labels: ['直播', '免费', '每周三'], content: '<p>每周三晚 20:00 直播，主题轮换：发音、会话、语法、文化。</p><p>课后可领取讲义。</p>' },
-  一对一试听: { thumb: `${PICTURES}/class_talk.svg`, labels: ['一对一', '30分钟'], content: '<p>老师先用 10 分钟测一测你的水平，再用 20 分钟讲一个小知识点。</p>' },
-  韩语训练营: { thumb: `${PICTURES}/class_grammar.svg`, labels: ['督学', '打卡', '21天'], content: '<p>每天一个任务：单词、跟读、听写。老师每天点评。</p>' },
-  零基础入门: { thumb: `${PICTURES}/class_pronounce.svg`, labels: ['小班', '8周'], content: '<p>第 1-2 周：四十音与收音；第 3-8 周：自我介绍、点餐、问路。</p>' },
-  初级语法课: { thumb: `${PICTURES}/class_grammar.svg`, labels: ['小班', '语法'], content: '<p>은/는 与 이/가、-아요/어요、-았/었-、-(으)ㄹ 거예요……每课配练习。</p>' },
-  进阶提升课: { thumb: `${PICTURES}/class_talk.svg`, labels: ['小班', '中级'], content: '<p>新闻听力、话题讨论、写作批改，备战 TOPIK 中级。</p>' },
-  TOPIK冲刺班: { thumb: `${PICTURES}/banner_topik.svg`, labels: ['真题', '模考'], content: '<p>四周四套模考，逐题讲解，作文一对一批改。</p>' },
+  公开课: { thumb: `${PICTURES}/booking_open.svg`, labels: ['直播', '免费', '每周三'], content: '<p>每周三晚 20:00 直播，主题轮换：发音、会话、语法、文化。</p><p>课后可领取讲义。</p>' },
+  一对一试听: { thumb: `${PICTURES}/booking_trial.svg`, labels: ['一对一', '30分钟'], content: '<p>老师先用 10 分钟测一测你的水平，再用 20 分钟讲一个小知识点。</p>' },
+  韩语训练营: { thumb: `${PICTURES}/booking_camp.svg`, labels: ['督学', '打卡', '21天'], content: '<p>每天一个任务：单词、跟读、听写。老师每天点评。</p>' },
+  零基础入门: { thumb: `${PICTURES}/booking_starter.svg`, labels: ['小班', '8周'], content: '<p>第 1-2 周：四十音与收音；第 3-8 周：自我介绍、点餐、问路。</p>' },
+  初级语法课: { thumb: `${PICTURES}/booking_grammar.svg`, labels: ['小班', '语法'], content: '<p>은/는 与 이/가、-아요/어요、-았/었-、-(으)ㄹ 거예요……每课配练习。</p>' },
+  进阶提升课: { thumb: `${PICTURES}/booking_advanced.svg`, labels: ['小班', '中级'], content: '<p>新闻听力、话题讨论、写作批改，备战 TOPIK 中级。</p>' },
+  TOPIK冲刺班: { thumb: `${PICTURES}/booking_topik.svg`, labels: ['真题', '模考'], content: '<p>四周四套模考，逐题讲解，作文一对一批改。</p>' },
 }
 
 export function bookingDetails(key: string): { thumb: string; type: string; views: number; label: { value: string }[]; content: string } | undefined {
@@ -361,10 +361,10 @@ export function teacherPage(id: number): (typeof HOME_TEACHERS)[number] & { cont
 
 const COURSE = '/static/course'
 const OPEN_CLASSES: Record<number, { video: string; thumb_16_9: string; title: string; content: string }> = {
-  1: { video: `${COURSE}/2.mp4`, thumb_16_9: `${PICTURES}/class_pronounce.svg`, title: '零基础发音：40音一次讲透', content: '<p>元音、辅音、收音，一节课理清。</p><p>适合：完全零基础。</p>' },
-  2: { video: '', thumb_16_9: `${PICTURES}/class_talk.svg`, title: '日常会话100句：见面问候篇', content: '<p>안녕하세요、반갑습니다、잘 지냈어요? 场景对话练习。</p>' },
-  3: { video: `${COURSE}/hls/3.m3u8`, thumb_16_9: `${PICTURES}/class_grammar.svg`, title: 'TOPIK初级语法：助词的用法', content: '<p>은/는、이/가、을/를 的区别，配真题练习。</p>' },
-  11: { video: `${COURSE}/8.mp4`, thumb_16_9: `${PICTURES}/study_class_greeting.svg`, title: '见面问候不尴尬：안녕하세요 的十种用法', content: '<p>从初次见面到久别重逢，十种问候一次学会。</p>' },
+  1: { video: `${COURSE}/10.mp4`, thumb_16_9: `${PICTURES}/class_pronounce_wide.svg`, title: '零基础发音：40音一次讲透', content: '<p>元音、辅音、收音，一节课理清。</p><p>适合：完全零基础。</p>' },
+  2: { video: '', thumb_16_9: `${PICTURES}/class_talk_wide.svg`, title: '日常会话100句：见面问候篇', content: '<p>안녕하세요、반갑습니다、잘 지냈어요? 场景对话练习。</p>' },
+  3: { video: `${COURSE}/hls/5.m3u8`, thumb_16_9: `${PICTURES}/class_grammar_wide.svg`, title: 'TOPIK初级语法：助词的用法', content: '<p>은/는、이/가、을/를 的区别，配真题练习。</p>' },
+  11: { video: `${COURSE}/11.mp4`, thumb_16_9: `${PICTURES}/study_class_greeting.svg`, title: '见面问候不尴尬：안녕하세요 的十种用法', content: '<p>从初次见面到久别重逢，十种问候一次学会。</p>' },
   12: { video: '', thumb_16_9: `${PICTURES}/study_class_honorific.svg`, title: '敬语入门：什么时候说 -요，什么时候说 -습니다', content: '<p>格式体与非格式体，场合不同说法不同。</p>' },
   13: { video: `${COURSE}/5.mp4`, thumb_16_9: `${PICTURES}/study_class_topik.svg`, title: 'TOPIK 听力技巧：抓住关键词', content: '<p>听前看选项，听中抓关键词，听后排除法。</p>' },
 }
@@ -401,12 +401,21 @@ const NEWS_TITLES: [string, string, string][] = [
   ['新学期韩语学习计划模板', '沃砚韩语', '<p>每日单词、每周语法、每月一次模考，把计划写下来。</p>'],
 ]
 
-const NEWS_PICTURES = ['banner_topik.svg', 'study_banner_quiz.svg', 'study_banner_drama.svg', 'banner_letters.svg', 'study_banner_song.svg', 'banner_radio.svg']
+/** The news list's 3:2 thumbnails, by the topic of the source. */
+const NEWS_PICTURES: Readonly<Record<string, string>> = {
+  沃砚韩语: 'news_study.svg',
+  韩语学习周刊: 'news_study.svg',
+  留学资讯: 'news_abroad.svg',
+  韩国文化: 'news_culture.svg',
+  旅行韩语: 'news_travel.svg',
+  备考指南: 'news_exam.svg',
+  工具推荐: 'news_tools.svg',
+}
 const NEWS_START = 1766188800
 
 export const NEWS: NewsItem[] = NEWS_TITLES.map(([title, source], i) => ({
   id: i + 1,
-  avthumb: `${PICTURES}/${NEWS_PICTURES[i % NEWS_PICTURES.length]}`,
+  avthumb: `${PICTURES}/${title.includes('TOPIK') ? 'news_exam.svg' : (NEWS_PICTURES[source] ?? 'news_study.svg')}`,
   title,
   source,
   create_time: NEWS_START - i * DAY,

@@ -2,7 +2,7 @@
  * Start-up and home-tab content of the stand-in: the home sections, the start advert of the next
  * launch, the update record and the two agreement texts. Pictures are the demo drawings under
  * "/static/image/demo/"; the pages that banners and adverts lead to are demo pages served beside
- * them, addressed on the origin the app was loaded from so that the web-view page can show them.
+ * them, addressed on the site that serves the request (and the app) so that the web-view page can show them.
  */
 import type { AppIndex, UpdateRecord } from '@/api/homeApi'
 import type { StartAdvert } from '@/api/startupApi'
@@ -12,19 +12,14 @@ import { featuredChannels } from './radio'
 import type { ReceivedRequest } from '../types'
 
 const PICTURES = '/static/image/demo'
-const FALLBACK_ORIGIN = 'http://127.0.0.1:5173'
 const DAY = 24 * 60 * 60
 
-/** The web origin of the app that asked: web-view pages need an absolute http(s) address. */
-export function siteOrigin(request: Pick<ReceivedRequest, 'headers'>): string {
-  const referer = request.headers['referer'] ?? request.headers['origin'] ?? ''
-  try {
-    const url = new URL(referer)
-    if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin
-  } catch {
-    // no usable referer: tests and tools
-  }
-  return FALLBACK_ORIGIN
+/**
+ * The site that serves the request, where the app is served too: web-view pages and adverts need an
+ * absolute http(s) address, and it must be the one the app was opened on, whatever its port.
+ */
+export function siteOrigin(request: Pick<ReceivedRequest, 'origin'>): string {
+  return request.origin
 }
 
 const page = (origin: string, name: string) => `${origin}${PICTURES}/pages/${name}.html`

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import * as fortyApi from '@/api/fortyApi'
@@ -6,7 +6,8 @@ import * as soundLawsApi from '@/api/soundLawsApi'
 import type { FortyRow } from '@/api/studyTypes'
 import { useStandInService } from '@/testing/service'
 import { currentState, userOf } from '../state'
-import { CHALLENGE_REWARD, QUESTION_BANK, practiceRecords, withPassedRows } from './practice'
+import { CHALLENGE_REWARD, QUESTION_BANK, SAME_SOUND_LETTERS, practiceRecords, withPassedRows } from './practice'
+import { CONSONANTS, VOWELS, soundFileOf } from './hangul'
 
 const service = useStandInService()
 // Tests run from the project folder.
@@ -29,6 +30,24 @@ describe('question sets', () => {
     expect(letter.options[letter.correct]).toBe(sound.subject)
     expect(rome.options[rome.correct]).toBe('a')
     expect(Object.keys(sound).sort()).toEqual(['correct', 'desc', 'no', 'options', 'subject', 'type'])
+  })
+
+  // What a learner hears for an option: its sound file's bytes (a letter option sounds as its letter).
+  const heard = (option: string) => readFileSync(resolve('public/static/fortyNotes', option.endsWith('.aac') ? option : soundFileOf(option))).toString('base64')
+  const SOUND_TYPES = new Set(['发音-音节', '音节-发音'])
+
+  it('never offers two options that sound the same, by their packaged sound files', async () => {
+    const quiz = (await soundLawsApi.SoundLawsSubject())!.data!
+    const ruleQuestions = quiz.map((q) => ({ ...q, options: q.options.map((o) => o.replace(/^\/static\/fortyNotes\//, '')) }))
+    for (const q of [...QUESTION_BANK, ...ruleQuestions].filter((q) => SOUND_TYPES.has(q.type))) {
+      expect(new Set(q.options.map(heard)).size, `question ${q.no}: ${q.options.join(' ')}`).toBe(q.options.length)
+    }
+  })
+
+  it('knows every pair of letters that share a sound file', () => {
+    const letters = [...CONSONANTS, ...VOWELS].map((entry) => entry.notes)
+    const alike = letters.flatMap((a, i) => letters.slice(i + 1).filter((b) => heard(a) === heard(b)).map((b) => [a, b]))
+    expect(alike).toEqual(SAME_SOUND_LETTERS)
   })
 
   it.each([

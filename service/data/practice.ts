@@ -20,6 +20,33 @@ const KIND_TYPES: Record<Kind, string> = { soundToLetter: '发音-音节', lette
 /** Other letters of the same group offered beside the right one, by their distance in the group. */
 const DISTRACTOR_STEPS = [1, 4, 9]
 
+/**
+ * Letters whose packaged sounds are the same recording (ㅚ and ㅞ sound alike in modern speech).
+ * A question never offers two of them, since a learner cannot tell them apart by ear; the
+ * practice tests compare the sound files to keep this list true.
+ */
+export const SAME_SOUND_LETTERS: readonly (readonly string[])[] = [['ㅚ', 'ㅞ']]
+
+const soundsAlike = (a: string, b: string) => a === b || SAME_SOUND_LETTERS.some((set) => set.includes(a) && set.includes(b))
+
+/**
+ * The letters offered beside `at`: the one at each step, or, where that one would sound like a
+ * letter already on offer, the next one after it that does not.
+ */
+function distractorsOf(group: readonly LetterEntry[], at: number): LetterEntry[] {
+  const chosen: LetterEntry[] = [group[at]]
+  for (const step of DISTRACTOR_STEPS) {
+    for (let further = step; further < step + group.length; further += 1) {
+      const candidate = group[(at + further) % group.length]
+      if (!chosen.some((entry) => soundsAlike(entry.notes, candidate.notes))) {
+        chosen.push(candidate)
+        break
+      }
+    }
+  }
+  return chosen.slice(1)
+}
+
 interface BankQuestion extends PracticeQuestion {
   no: number
   letter: string
@@ -27,7 +54,7 @@ interface BankQuestion extends PracticeQuestion {
 
 function questionsOf(group: readonly LetterEntry[], at: number, firstNo: number): BankQuestion[] {
   const entry = group[at]
-  const others = DISTRACTOR_STEPS.map((step) => group[(at + step) % group.length])
+  const others = distractorsOf(group, at)
   return KINDS.map((kind, k) => {
     const correct = (at + k) % 4
     const choices = [...others]

@@ -153,11 +153,11 @@ function welfareBanners(origin: string) {
   ]
 }
 
-/** Month and day of the next seven service days, today first. */
-function weekAhead(): { m: number; d: number }[] {
+/** Month and day of the next seven service days, today first, as the date boxes show them ("1月" over "4"). */
+function weekAhead(): { m: string; d: number }[] {
   return Array.from({ length: 7 }, (_, i) => {
     const day = new Date((dayStart() + i * DAY + 8 * 3600) * 1000)
-    return { m: day.getUTCMonth() + 1, d: day.getUTCDate() }
+    return { m: `${day.getUTCMonth() + 1}月`, d: day.getUTCDate() }
   })
 }
 

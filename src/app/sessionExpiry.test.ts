@@ -11,10 +11,12 @@ const runtime = vi.hoisted(() => ({
   pages: [] as { route: string }[],
   hideLoading: vi.fn(),
   navigateTo: vi.fn(),
+  showToast: vi.fn(),
 }))
 vi.mock('@/runtime', () => ({
   hideLoading: runtime.hideLoading,
   navigateTo: runtime.navigateTo,
+  showToast: runtime.showToast,
   getCurrentPages: () => runtime.pages,
 }))
 
@@ -26,6 +28,7 @@ beforeEach(() => {
   restoreHook = onSessionExpired(openSignInAfterExpiry)
   runtime.pages = []
   runtime.hideLoading.mockReset()
+  runtime.showToast.mockReset()
   // Opening a screen takes a moment, as it does in the app: replies may arrive meanwhile.
   runtime.navigateTo.mockReset().mockImplementation(async ({ url }: { url: string }) => {
     await new Promise((resolve) => setTimeout(resolve, 5))
@@ -74,8 +77,11 @@ describe('session expiry', () => {
     ])
     expect(replies).toEqual([undefined, undefined, undefined])
     await vi.waitFor(() => expect(runtime.pages).toHaveLength(1))
+    expect(runtime.showToast).not.toHaveBeenCalled()
+    // Once it is on top, a -1 there opens nothing more and says why instead.
     await request({ url: '/v3/fortyIndex', method: 'get' })
     expect(runtime.navigateTo).toHaveBeenCalledTimes(1)
+    expect(runtime.showToast).toHaveBeenCalledWith({ title: '登录已过期，请重新登录', icon: 'none' })
   })
 })
 

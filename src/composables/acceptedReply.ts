@@ -12,6 +12,15 @@ import { showToast } from '@/runtime'
 import { replyCode, type PendingReply } from '@/utils/request'
 import { NETWORK_FAILURE_TOAST } from './texts'
 
+/**
+ * What a refusal tells the person: the service's message, or, when it gave none, the
+ * network-failure text (an empty toast says nothing at all).
+ */
+export function refusalText(reply: ServiceReply<unknown>): string {
+  const msg = typeof reply.msg === 'string' ? reply.msg.trim() : ''
+  return msg || NETWORK_FAILURE_TOAST
+}
+
 export async function acceptedReply<T>(send: () => PendingReply<T>): Promise<ServiceReply<T> | undefined> {
   let reply: ServiceReply<T> | undefined
   try {
@@ -22,7 +31,7 @@ export async function acceptedReply<T>(send: () => PendingReply<T>): Promise<Ser
   }
   if (!reply) return undefined
   if (replyCode(reply) !== 1) {
-    showToast({ title: String(reply.msg ?? ''), icon: 'none' })
+    showToast({ title: refusalText(reply), icon: 'none' })
     return undefined
   }
   return reply

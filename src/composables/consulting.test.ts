@@ -15,6 +15,14 @@ describe('toConsulting', () => {
     expect(CONSULTING_PATH.endsWith('type=korean_contact_bg')).toBe(true)
   })
 
+  it('launches once for calls made while a launch is under way', async () => {
+    const fakes = installFakePlatform({ system: { platform: 'ios' } })
+    await Promise.all([toConsulting(), toConsulting(), toConsulting()])
+    expect(fakes.wechat.script.launchMiniProgram.calls).toHaveLength(1)
+    await toConsulting()
+    expect(fakes.wechat.script.launchMiniProgram.calls).toHaveLength(2)
+  })
+
   it('launches nothing when the iOS sign-in is refused', async () => {
     const fakes = installFakePlatform({ system: { platform: 'ios' } })
     fakes.wechat.script.login.answer(fail('denied'))

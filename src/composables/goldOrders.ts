@@ -7,6 +7,7 @@ import * as goldApi from '@/api/goldApi'
 import type { GoldOrder, Numeric } from '@/api/types'
 import type { ExpressView } from '@/components/expressPopup/expressPopup.vue'
 import { NETWORK_FAILURE_TOAST } from '@/composables/texts'
+import { listRecords } from '@/composables/listRecords'
 import { onUnload, showToast } from '@/runtime'
 
 export const DONE_STATUS = 4
@@ -58,7 +59,7 @@ export function useExpressTracking() {
           showToast({ title: String(reply.msg ?? ''), icon: 'none' })
           return
         }
-        track.value = { logo: data.logo ?? '', state_ch: data.state_ch ?? '', list: Array.isArray(data.list) ? data.list : [], express: order.express ?? '', express_num: order.express_num ?? '' }
+        track.value = { logo: data.logo ?? '', state_ch: data.state_ch ?? '', list: listRecords(data.list), express: order.express ?? '', express_num: order.express_num ?? '' }
         shown.value = true
       })
       .catch(() => {

@@ -24,3 +24,9 @@ export function listRecords<T extends object = Record<string, unknown>>(value: u
   if (!Array.isArray(value)) return []
   return value.filter((item) => hasFields(item, fields)) as T[]
 }
+
+/** The texts of a list of labels (grades, tab names, notices): texts and numbers as text, anything else skipped. */
+export function listTexts(value: unknown): string[] {
+  if (!Array.isArray(value)) return []
+  return value.flatMap((item) => (typeof item === 'string' ? [item] : typeof item === 'number' && Number.isFinite(item) ? [String(item)] : []))
+}

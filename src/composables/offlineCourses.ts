@@ -17,6 +17,7 @@ import { isCancel } from '@/platform/errors'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/runtime'
 import { decodeBase64, encodeBase64 } from '@/utils/base64'
+import { listRecords } from '@/composables/listRecords'
 
 export const OFFLINE_STORE_KEY = 'downloadCourseArr'
 export const DOWNLOAD_FAILED_TOAST = '失败请重新下载'
@@ -51,7 +52,7 @@ const isCourse = (value: unknown): value is OfflineCourse =>
 export function storedCourses(value: unknown): OfflineCourse[] | undefined {
   if (value === '' || value === undefined || value === null) return undefined
   if (!Array.isArray(value)) return []
-  return value.filter(isCourse).map((course) => ({ ...course, lib: Array.isArray(course.lib) ? course.lib.filter((c) => typeof c === 'object' && c !== null) : [] }))
+  return value.filter(isCourse).map((course) => ({ ...course, lib: listRecords<OfflineChapter>(course.lib) }))
 }
 
 export function readOfflineStore(): OfflineCourse[] | undefined {

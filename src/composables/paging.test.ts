@@ -109,6 +109,30 @@ describe('lengthPaging', () => {
     expect(list.items.value.map((r) => r.id)).toEqual([...Array(20).keys()])
   })
 
+  it('skips items that are no record, lack a field or cannot be prepared, and still counts them for the next page', async () => {
+    const service = scriptedFetch()
+    const list = lengthPaging<Row, Row & { label: string }>({
+      fetch: service.fetch,
+      applyDelay: 0,
+      fields: ['id'],
+      prepare: (row) => {
+        if (row.id === 13) throw new Error('cannot draw')
+        return { ...row, label: `#${row.id}` }
+      },
+    })
+    void list.reload()
+    service.answer(0, pageReply(3, [null, 7, { id: 1 }, {}, { id: 13 }, ...rows(2, 5)] as unknown as Row[]))
+    await settle()
+    expect(list.items.value.map((r) => r.label)).toEqual(['#1', '#2', '#3', '#4', '#5', '#6'])
+    void list.more()
+    service.answer(1, pageReply(3, [null, 'x', { id: 13 }, { id: 20 }, ...rows(21, 6)] as unknown as Row[]))
+    await settle()
+    // 20 items received, 13 of them held: the next page is the third.
+    expect(list.items.value).toHaveLength(13)
+    void list.more()
+    expect(service.asked).toEqual([1, 2, 3])
+  })
+
   it('sends one request for two bottoms while a page is on its way', async () => {
     const service = scriptedFetch()
     const list = lengthPaging<Row>({ fetch: service.fetch })

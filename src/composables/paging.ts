@@ -24,8 +24,8 @@
  * indicator without text and asks 600 ms later; at `last_page` it asks nothing, sets `ended` (for an
  * end line) and shows `endToast` if the screen has one. A refused page shows its `msg`.
  *
- * Only records are held: a page's items that are no record, or lack one of the list's `fields`, are
- * skipped (they still count as received, so the page arithmetic stays right).
+ * Only records are held: a page's items that are no record, lack one of the list's `fields` or make
+ * `prepare` throw are skipped (they still count as received, so the page arithmetic stays right).
  *
  * A page that leaves the list short of the screen must not strand the rest: once a page has been
  * appended and the list is not known to be at its end, the list's end being in view counts as a
@@ -253,9 +253,16 @@ function pagingCore<T, U>(options: PagingOptions<T, U>, defaults: { loading: str
    * be complete. A page shorter than the limit is the last one whatever its `last_page` says.
    */
   async function appendPage(received: T[], current: () => boolean, atEnd: () => boolean): Promise<void> {
-    const kept = listRecords<T & object>(received, options.fields)
-    skipped += received.length - kept.length
-    const prepared = (kept as T[]).map(settings.prepare)
+    const prepared: U[] = []
+    // An item the screen cannot turn into a row (its `prepare` throws on it) is skipped like a non-record.
+    for (const item of listRecords<T & object>(received, options.fields) as T[]) {
+      try {
+        prepared.push(settings.prepare(item))
+      } catch {
+        // skipped below
+      }
+    }
+    skipped += received.length - prepared.length
     if (options.append) await options.append(prepared, { list: items, current })
     else items.value.push(...prepared)
     if (current()) fillWanted.value = received.length > 0 && received.length >= settings.limit && !atEnd()

@@ -10,9 +10,12 @@
  *   <button :disabled="order.pending.value" @click="buy">
  *
  * The control is free again whatever the outcome (a refusal, a transport failure, a throw), and
- * `onFree` (if given) tells the screen when.
+ * `onFree` (if given) tells the screen when. When the work closes the popup it was sent from (the
+ * form's "确定" closes the form on success), the guard stays closed until the popup has gone: a
+ * second tap on the closing popup would send the work again.
  */
 import { ref, type Ref } from 'vue'
+import { tapsHeld, whenTapsFree } from '@/runtime'
 
 export interface PendingGuard {
   /** True from the first tap until the work has settled. */
@@ -33,6 +36,9 @@ export function usePending(onFree?: () => void): PendingGuard {
     try {
       return await work()
     } finally {
+      // A reply that closes the popup has rendered by now (the render was queued before the work
+      // settled), so the close it started holds the taps, and the guard with them.
+      if (tapsHeld.value) await whenTapsFree()
       pending.value = false
       onFree?.()
     }

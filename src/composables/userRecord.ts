@@ -7,6 +7,7 @@ import * as userApi from '@/api/userApi'
 import type { UserInfo } from '@/api/types'
 import type { ServiceReply } from '@/api/types'
 import { replyCode } from '@/utils/request'
+import { isRecord } from '@/composables/listRecords'
 
 /** The stored device id, or '' before the home tab's first update check has answered. */
 export function storedDeviceId(): string {
@@ -14,9 +15,7 @@ export function storedDeviceId(): string {
   return typeof id === 'string' ? id : ''
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isRecord }
 
 /** The user record of a code-1 reply, or undefined when the reply is a refusal or holds no record. */
 export function userRecordOf(reply: ServiceReply<unknown> | undefined): UserInfo | undefined {

@@ -108,6 +108,22 @@ function loadImage(src: string): Promise<HTMLImageElement | null> {
   })
 }
 
+/** A copy of what a canvas shows, or null when it has nothing to copy or copies are not possible. */
+function copyOf(element: HTMLCanvasElement): HTMLCanvasElement | null {
+  if (element.width <= 0 || element.height <= 0 || typeof document === 'undefined') return null
+  const copy = document.createElement('canvas')
+  copy.width = element.width
+  copy.height = element.height
+  const c = copy.getContext?.('2d')
+  if (!c) return null
+  try {
+    c.drawImage(element, 0, 0)
+  } catch {
+    return null
+  }
+  return copy
+}
+
 /** A context on an `HTMLCanvasElement`, drawn at the window's pixel ratio. */
 export function webCanvasContext(id: string, element: HTMLCanvasElement | null | undefined, pixelRatio = () => window.devicePixelRatio || 1): CanvasContext {
   const ctx2d = element?.getContext('2d') ?? null
@@ -129,8 +145,15 @@ export function webCanvasContext(id: string, element: HTMLCanvasElement | null |
     const w = Math.round(width * ratio)
     const h = Math.round(height * ratio)
     if (element.width !== w || element.height !== h) {
+      // A new backing store starts empty; what was drawn comes along, scaled as the layout was
+      // (a rotation or a split screen must not wipe a drawing).
+      const kept = copyOf(element)
       element.width = w
       element.height = h
+      if (kept) {
+        ctx2d.setTransform(1, 0, 0, 1, 0, 0)
+        ctx2d.drawImage(kept, 0, 0, w, h)
+      }
       Object.assign(ctx2d, pen)
     }
     ctx2d.setTransform(ratio, 0, 0, ratio, 0, 0)

@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue'
+import { holdTaps } from './tapShield'
 
 /**
  * Toast, loading indicator and the platform's modal dialog. The toast and the loading indicator
@@ -25,6 +26,15 @@ export type Overlay = ToastOverlay | LoadingOverlay
 export const overlay = shallowRef<Overlay | null>(null)
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
+/**
+ * Taps that an overlay with a mask held off stay held for a ghost tap's time after it goes: the
+ * second tap of a double tap would otherwise repeat what the first one started (save a poster twice).
+ */
+function setOverlay(next: Overlay | null): void {
+  if (overlay.value?.mask && !next?.mask) holdTaps()
+  overlay.value = next
+}
+
 type FeedbackListener = (event: { kind: 'toast' | 'loading'; title: string; icon?: ToastIcon }) => void
 const listeners = new Set<FeedbackListener>()
 /** For tests and diagnostics: every toast and loading indicator shown. */
@@ -50,28 +60,28 @@ export interface ShowToastOptions {
 export function showToast(options: ShowToastOptions): void {
   clearToastTimer()
   const icon = options.icon ?? 'success'
-  overlay.value = { kind: 'toast', title: String(options.title ?? ''), icon, image: options.image, mask: !!options.mask, position: options.position }
+  setOverlay({ kind: 'toast', title: String(options.title ?? ''), icon, image: options.image, mask: !!options.mask, position: options.position })
   for (const l of listeners) l({ kind: 'toast', title: String(options.title ?? ''), icon })
   toastTimer = setTimeout(() => {
     toastTimer = undefined
-    if (overlay.value?.kind === 'toast') overlay.value = null
+    if (overlay.value?.kind === 'toast') setOverlay(null)
   }, options.duration ?? 1500)
 }
 
 export function hideToast(): void {
   if (overlay.value?.kind !== 'toast') return
   clearToastTimer()
-  overlay.value = null
+  setOverlay(null)
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   clearToastTimer()
-  overlay.value = { kind: 'loading', title: String(options.title ?? ''), mask: !!options.mask }
+  setOverlay({ kind: 'loading', title: String(options.title ?? ''), mask: !!options.mask })
   for (const l of listeners) l({ kind: 'loading', title: String(options.title ?? '') })
 }
 
 export function hideLoading(): void {
-  if (overlay.value?.kind === 'loading') overlay.value = null
+  if (overlay.value?.kind === 'loading') setOverlay(null)
 }
 
 // ---- modal -------------------------------------------------------------------------------------
@@ -94,7 +104,10 @@ export interface ModalState extends Required<Omit<ShowModalOptions, 'success'>> 
   readonly answer: (confirm: boolean) => void
 }
 
-/** Dialogs waiting to be answered; the first is on screen. */
+/**
+ * Dialogs waiting to be answered; the first is on screen. A dialog takes no taps for a ghost tap's
+ * time after it appears, and the screen below takes none for as long after it is answered.
+ */
 export const modals = shallowRef<readonly ModalState[]>([])
 
 export function showModal(options: ShowModalOptions): Promise<ModalResult> {
@@ -108,6 +121,8 @@ export function showModal(options: ShowModalOptions): Promise<ModalResult> {
       confirmText: options.confirmText ?? '确定',
       confirmColor: options.confirmColor ?? '#6D80FF',
       answer(confirm) {
+        if (!modals.value.includes(state)) return
+        holdTaps()
         modals.value = modals.value.filter((m) => m !== state)
         const result = { confirm, cancel: !confirm }
         try {
@@ -117,6 +132,7 @@ export function showModal(options: ShowModalOptions): Promise<ModalResult> {
         }
       },
     }
+    if (modals.value.length === 0) holdTaps()
     modals.value = [...modals.value, state]
   })
 }

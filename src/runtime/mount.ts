@@ -3,6 +3,7 @@ import { ENTRY_ROUTE } from '@/config/routes'
 import { reLaunch, setAppVisible, setQuitHandler } from './stack'
 import { connectBrowserHistory } from './history'
 import { hideSplash, markQuitted } from './shell'
+import { installTapShield } from './tapShield'
 import { connectKeyboardActivation } from './keyboardActivation'
 import { onQuit, onSplashClosed, quit } from '@/platform/phone'
 import { getSystemInfoSync } from '@/platform/system'
@@ -17,7 +18,8 @@ export interface MountOptions {
 
 /**
  * Mounts the app (created from `RuntimeRoot`) into `el`, wires the phone runtime's splash and
- * quit signals, app visibility and layout units, and opens the entry screen.
+ * quit signals, app visibility, layout units and the tap shield of transitions, and opens the
+ * entry screen.
  */
 export function mountRuntime(app: App, el: HTMLElement, options: MountOptions = {}): Promise<void> {
   const offs: (() => void)[] = []
@@ -28,6 +30,7 @@ export function mountRuntime(app: App, el: HTMLElement, options: MountOptions = 
   offs.push(() => window.removeEventListener('resize', setUnits))
   offs.push(onSplashClosed(hideSplash))
   offs.push(onQuit(markQuitted))
+  offs.push(installTapShield(el))
   setQuitHandler(() => quit())
   const onVisibility = () => setAppVisible(document.visibilityState !== 'hidden')
   document.addEventListener('visibilitychange', onVisibility)

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { startTestApp, type TestApp } from '@/testing/app'
 import { registerScreen } from '@/runtime/screens'
 import { pressBack } from '@/runtime/stack'
 import { closeSplash } from '@/platform/phone'
 import { ONE_CLICK, loadOneClickSheet, webOneClick } from '@/platform/oneClick'
 import { ONE_CLICK_LAYOUT } from '@/platform/oneClickLayout'
-import { getCurrentPages, onBackPress, onHide, onLoad, onNavigation, onReady, onShow, onUnload, usePage, navigateTo, redirectTo, reLaunch, switchTab, navigateBack, showToast, showLoading, hideLoading, hideToast } from '@/runtime'
+import { getCurrentPages, onBackPress, onHide, onLoad, onNavigation, onReady, onShow, onUnload, usePage, navigateTo, redirectTo, reLaunch, switchTab, navigateBack, showToast, showLoading, hideLoading, hideToast, showModal } from '@/runtime'
 
 const log: string[] = []
 const queries: Record<string, Record<string, string>> = {}
@@ -24,7 +24,7 @@ function screen(name: string, body?: () => void) {
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
       body?.()
-      return () => h('div', { class: `screen-${name}` }, name)
+      return () => h('div', { class: `screen-${name}` }, [name, h('button', { class: 'tap', onClick: () => log.push(`${name}:tap`) })])
     },
   })
 }
@@ -262,6 +262,68 @@ describe('back while a screen is leaving', () => {
     await pressBack('backbutton')
     await settle()
     expect(onStack()).toEqual([A])
+  })
+})
+
+describe('taps during a transition', () => {
+  /** A tap as a finger gives it, with no harness flush (which would end every transition). */
+  const tapNow = (selector: string) => (app.screen().querySelector(selector) ?? document.querySelector(selector))!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  const taps = () => log.filter((entry) => entry.endsWith(':tap'))
+  const shield = () => document.querySelector('.rt-tap-shield')
+
+  it.each([
+    ['slides in', () => navigateTo({ url: B }), 'B'],
+    ['is revealed by a back', async () => {
+      await app.open(B)
+      await navigateBack()
+    }, 'A'],
+  ])('a screen that %s takes no taps until the slide has ended', async (_case, slide, tapped) => {
+    vi.useFakeTimers()
+    await app.open(A)
+    await slide()
+    await nextTick()
+    expect(shield()).not.toBeNull()
+    tapNow('.tap')
+    await vi.advanceTimersByTimeAsync(250)
+    tapNow('.tap')
+    expect(taps()).toEqual([])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shield()).toBeNull()
+    tapNow('.tap')
+    expect(taps()).toEqual([`${tapped}:tap`])
+  })
+
+  it('a dialog takes no taps as it appears, and the screen under it none as it is answered', async () => {
+    vi.useFakeTimers()
+    await app.open(A)
+    const answered = vi.fn()
+    void showModal({ content: '确定要删除吗？', success: answered })
+    await nextTick()
+    tapNow('.rt-modal__confirm')
+    expect(answered).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(300)
+    tapNow('.rt-modal__confirm')
+    // The second tap of a double tap on "确定" answers nothing twice and reaches nothing below.
+    tapNow('.rt-modal__confirm')
+    await nextTick()
+    tapNow('.tap')
+    expect(answered.mock.calls).toEqual([[{ confirm: true, cancel: false }]])
+    expect(taps()).toEqual([])
+    await vi.advanceTimersByTimeAsync(300)
+    tapNow('.tap')
+    expect(taps()).toEqual(['A:tap'])
+  })
+
+  it('the screen takes no taps for a moment after a loading indicator that blocked them', async () => {
+    vi.useFakeTimers()
+    await app.open(A)
+    showLoading({ title: '下载中...', mask: true })
+    hideLoading()
+    await nextTick()
+    tapNow('.tap')
+    await vi.advanceTimersByTimeAsync(300)
+    tapNow('.tap')
+    expect(taps()).toEqual(['A:tap'])
   })
 })
 

@@ -3,6 +3,7 @@ import { findRoute, routePath } from '@/config/routes'
 import { backToPhoneScreen } from '@/platform/backKey'
 import { loadScreen } from './screens'
 import { PageInstance, withDispatching, type PageQuery } from './page'
+import { holdTaps } from './tapShield'
 
 /**
  * The page stack. `stack` is what the user can go back through (its first entry may be a tab
@@ -274,6 +275,9 @@ function stepBack(options: { delta?: number; animationType?: string }): Promise<
       unload(p)
       slideOut(p, i === 0 && options.animationType !== 'none')
     })
+    // The revealed screen takes no taps while the one above slides off it (without a slide, for a
+    // ghost tap's time): the second tap of whatever closed the screen would land on it.
+    holdTaps(EXIT_ANIMATION_MS)
     const revealed = topPage()
     if (revealed) deliver(revealed, 'show')
   })

@@ -15,6 +15,7 @@ import { finishLeaving, resetStack, stack, pressBack } from '@/runtime/stack'
 import { onFeedback, overlay, resetFeedback, modals } from '@/runtime/feedback'
 import { resetEvents } from '@/runtime/events'
 import { resetShell } from '@/runtime/shell'
+import { releaseTaps } from '@/runtime/tapShield'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { oneClickLayout, oneClickSdk, signInGate } from '@/app/onDemand'
 import { loadDigest } from '@/utils/digest'
@@ -70,8 +71,9 @@ async function flushAll(): Promise<void> {
     await nextTick()
   }
   await settled()
-  // A person taps on once the closed screen has slid out.
+  // A person taps on once the closed screen has slid out and the popups have settled.
   finishLeaving()
+  releaseTaps()
   await nextTick()
 }
 

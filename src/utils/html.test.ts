@@ -51,7 +51,6 @@ describe('service HTML', () => {
   it.each([
     ['<p onclick="x()">hi</p><script>alert(1)</script>', '<p>hi</p>'],
     ['<a href="javascript:alert(1)">x</a>', '<a target="_blank" rel="noopener noreferrer">x</a>'],
-    ['<video src="file:///etc/passwd" poster="data:image/png;base64,AAAA" controls></video>', '<video controls=""></video>'],
     ['<iframe src="https://x.test"></iframe><b>ok</b>', '<b>ok</b>'],
   ])('removes what could act: %s', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
@@ -65,13 +64,23 @@ describe('service HTML', () => {
     expect(sanitizeHtml(input)).toBe(output)
   })
 
+  // A player in a tip would sound beside the screen's own and play on when the screen is hidden.
+  it.each([
+    ['a video', '<p>例<video src="/static/v.mp4" poster="/static/p.png" controls autoplay>看不到视频</video>句</p>', '<p>例句</p>'],
+    ['an audio with its sources', '<p>听<audio controls><source src="/static/a.aac" type="audio/aac"><source src="https://cdn.test/a.mp3"></audio>读</p>', '<p>听读</p>'],
+    ['a source on its own', '<div><source src="/static/a.aac">发音</div>', '<div>发音</div>'],
+    ['a player with an address that is refused', '<video src="file:///etc/passwd" poster="data:image/png;base64,AAAA" controls></video>', ''],
+  ])('drops %s, with what it holds', (_case, input, output) => {
+    expect(sanitizeHtml(input)).toBe(output)
+  })
+
   it('removes a picture whose address is refused, or that has none, with its element', () => {
     const html = '<p>看图<img src="javascript:alert(1)" width="100%"><img src="https://u:p@cdn.test/a.png"><img src="/korean/v3/loginOut"><img alt="空">答题</p>'
     expect(sanitizeHtml(html)).toBe('<p>看图答题</p>')
   })
 
-  it('keeps content, pictures of the web and of the app\'s own folder, links and media', () => {
-    const html = '<p>例图<img width="100%" src="/static/image/demo/q131.png"><img src="https://cdn.test/a.png"><a href="http://x.test/p">看</a><video src="/static/v.mp4" controls=""></video></p>'
-    expect(sanitizeHtml(html)).toBe('<p>例图<img width="100%" src="/static/image/demo/q131.png"><img src="https://cdn.test/a.png"><a href="http://x.test/p" target="_blank" rel="noopener noreferrer">看</a><video src="/static/v.mp4" controls=""></video></p>')
+  it('keeps content, pictures of the web and of the app\'s own folder, and links', () => {
+    const html = '<p>例图<img width="100%" src="/static/image/demo/q131.png"><img src="https://cdn.test/a.png"><a href="http://x.test/p">看</a></p>'
+    expect(sanitizeHtml(html)).toBe('<p>例图<img width="100%" src="/static/image/demo/q131.png"><img src="https://cdn.test/a.png"><a href="http://x.test/p" target="_blank" rel="noopener noreferrer">看</a></p>')
   })
 })

@@ -36,12 +36,15 @@ function purifier(): typeof DOMPurify {
 
 /**
  * Service HTML made safe to show: an allow-list of content tags, no scripts, and no `style` or
- * `class` (service HTML could otherwise restyle the app or lay a see-through layer over it).
+ * `class` (service HTML could otherwise restyle the app or lay a see-through layer over it). No
+ * players either (`video`, `audio`, `source`, dropped with what they hold): a screen plays what it
+ * plays itself, one sound at a time, and stops it when hidden; a player brought by the HTML would
+ * play alongside and play on.
  */
 export function sanitizeHtml(html: string): string {
   return purifier().sanitize(html, {
-    ALLOWED_TAGS: ['p', 'br', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'code', 'hr', 'a', 'img', 'video', 'audio', 'source', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'section', 'article', 'figure', 'figcaption'],
-    ALLOWED_ATTR: ['src', 'href', 'alt', 'title', 'width', 'height', 'color', 'size', 'align', 'colspan', 'rowspan', 'controls', 'poster'],
+    ALLOWED_TAGS: ['p', 'br', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'code', 'hr', 'a', 'img', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'section', 'article', 'figure', 'figcaption'],
+    ALLOWED_ATTR: ['src', 'href', 'alt', 'title', 'width', 'height', 'color', 'size', 'align', 'colspan', 'rowspan'],
     ALLOW_DATA_ATTR: false,
   })
 }

@@ -2,7 +2,7 @@ import { request as httpRequest } from 'node:http'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStandInService } from '@/testing/service'
-import { request, useTransport, type HttpMethod } from './request'
+import { neverReachedService, request, useTransport, type HttpMethod } from './request'
 
 const service = useStandInService()
 
@@ -214,12 +214,33 @@ describe('failures', () => {
     })
   })
 
+  // Whether a caller may send the same request again without the service counting it twice.
+  it.each([
+    ['a failed connection', { kind: 'transport' } as const, true],
+    ['a time-out', { kind: 'delay', ms: 7000 } as const, false],
+    ['a body that is not JSON', { kind: 'malformed' } as const, false],
+    ['a refusal that says why', { kind: 'refusal', msg: '服务繁忙' } as const, undefined],
+  ])('after %s tells whether the service was certainly not reached', async (_name, fault, notReached) => {
+    vi.useFakeTimers()
+    try {
+      service.setFault('/v3/fortyWriteSubject', fault)
+      const outcome = request({ url: '/v3/fortyWriteSubject', method: 'post', params: { error: [1] } }).then(() => undefined, neverReachedService)
+      await vi.advanceTimersByTimeAsync(8000)
+      expect(await outcome).toBe(notReached)
+      expect(service.log()).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('fails a request that cannot be prepared, logging only the path', async () => {
     setStorageSync('korean_token', 'secret-token')
     const circular: Record<string, unknown> = {}
     circular.self = circular
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
-    await expect(request({ url: '/v3/fortyIndex', method: 'get', params: circular as never })).rejects.toThrow()
+    const failure = await request({ url: '/v3/fortyIndex', method: 'get', params: circular as never }).catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(Error)
+    expect(neverReachedService(failure)).toBe(true)
     expect(String(log.mock.calls[0])).toContain('/v3/fortyIndex')
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token')
     expect(service.log()).toHaveLength(0)

@@ -73,6 +73,23 @@ export function networkError(): Error {
   return new Error('网络错误')
 }
 
+// Failures of requests that certainly never reached the service: the connection failed, or the
+// request could not even be prepared. A time-out or an unreadable answer may have been counted.
+const notSent = new WeakSet<object>()
+
+function markedNotSent<E extends Error>(error: E): E {
+  notSent.add(error)
+  return error
+}
+
+/**
+ * True when a failed request certainly did not reach the service, so sending it again cannot
+ * count it twice; false for a time-out or an answer that could not be read, where it may have.
+ */
+export function neverReachedService(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && notSent.has(error)
+}
+
 /**
  * A success status whose body is no service reply. It fails with the same message as a network
  * error, but the service was reached, so its text form is "UnreadableReply: 网络错误", not the
@@ -116,8 +133,12 @@ export function exchange(
       sent = Promise.reject(new Error('transport threw'))
     }
     sent
-      .then(async (response) => ({ status: response.status, ok: response.ok, text: await response.text() }))
-      .then(resolve, (error: unknown) => reject(passOn(error) ? error : networkError()))
+      .then(
+        // A body cut off on its way arrives after the service answered.
+        (response) => response.text().then((text) => ({ status: response.status, ok: response.ok, text }), () => Promise.reject(networkError())),
+        (error: unknown) => Promise.reject(passOn(error) ? error : markedNotSent(networkError())),
+      )
+      .then(resolve, reject)
       .finally(() => clearTimeout(timer))
   })
 }
@@ -176,14 +197,17 @@ export function storedToken(): string {
   return isSendableToken(token) ? token : ''
 }
 
-let sessionExpired: () => void = () => {}
+/** Told of every reply that ends the session, with that reply (its `msg` says why). */
+export type SessionExpiredHandler = (reply: ServiceReply<unknown>) => void
+
+let sessionExpired: SessionExpiredHandler = () => {}
 
 /**
  * Sets what happens when a reply ends the session: the App shell sets it at start (end the loading
  * indicator, open the sign-in screen once). One handler at a time; returns the function that puts
  * the previous one back.
  */
-export function onSessionExpired(handler: () => void): () => void {
+export function onSessionExpired(handler: SessionExpiredHandler): () => void {
   const previous = sessionExpired
   sessionExpired = handler
   return () => {
@@ -192,9 +216,9 @@ export function onSessionExpired(handler: () => void): () => void {
 }
 
 /** The session-expiry rule: the signed-in flag is cleared and the end is reported, however many -1 replies arrive. */
-function endSession(): void {
+function endSession(reply: ServiceReply<unknown>): void {
   setStorageSync(LOGIN_STATE_KEY, false)
-  sessionExpired()
+  sessionExpired(reply)
 }
 
 // ---- the wrapper -------------------------------------------------------------------------------
@@ -218,7 +242,7 @@ export function prepareRequest(path: string, build: () => { query: string; init:
   } catch (error) {
     const kind = error instanceof Error ? error.name : 'Error'
     console.error(`The request to ${path} could not be prepared (${kind})`)
-    throw new Error(`The request to ${path} could not be prepared`)
+    throw markedNotSent(new Error(`The request to ${path} could not be prepared`))
   }
 }
 
@@ -260,7 +284,7 @@ export async function request<T = unknown>(description: RequestDescription): Pen
     return reply
   }
   if (code === -1) {
-    endSession()
+    endSession(reply)
     return undefined
   }
   return reply

@@ -23,6 +23,8 @@ export interface CollectionConfig<Row> {
   refreshEmptiesSearch: boolean
   /** A stable key of a row. */
   rowKey: (row: Row) => string
+  /** Fields a row must hold to be drawn (the key's among them). */
+  fields: readonly string[]
 }
 
 export type Chosen<Row> = Row & { choose: boolean }

@@ -12,6 +12,7 @@ import type { Id } from '@/api/types'
 import { lengthPaging } from '@/composables/paging'
 import { usePending } from '@/composables/pending'
 import type { LoginGate } from '@/composables/loginGate'
+import { isRecord, listRecords } from '@/composables/listRecords'
 import { hideKeyboard, onKeyboardHeightChange } from '@/platform/keyboard'
 import { onLoad, onUnload, showToast, usePage } from '@/runtime'
 import { replyCode } from '@/utils/request'
@@ -54,9 +55,6 @@ export interface CommentThreadOptions {
   sent?: () => void
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const numberOf = (value: unknown): number => {
   const n = Number(value)
@@ -99,7 +97,7 @@ export function useCommentThread(options: CommentThreadOptions) {
     try {
       const reply = await variant.replies({ parent_id: comment.id })
       if (reply && replyCode(reply) === 1 && Array.isArray(reply.data)) {
-        const childArr = (reply.data as unknown[]).filter(isRecord).map(shown)
+        const childArr = listRecords(reply.data).map(shown)
         return { ...comment, childArr, is_more: childArr.length > 1 }
       }
     } catch {

@@ -13,6 +13,20 @@ export function webViewUrl(address: string, options: { screen?: boolean } = {}):
   return `/${WEB_VIEW_ROUTE}?${query}${options.screen ? '&screen=true' : ''}`
 }
 
+/**
+ * The web-view route for an address a banner or an advert carries, or undefined when there is
+ * nothing to open: an empty address opens nothing quietly, and one the address rule refuses opens
+ * nothing with a console line `what` names (the page would only show a blank frame).
+ */
+export function webViewUrlOf(address: unknown, what: string): string | undefined {
+  if (typeof address !== 'string' || address.trim() === '') return undefined
+  if (!isSafeAddress(address)) {
+    console.warn(`[${what}] address refused by the address rule`)
+    return undefined
+  }
+  return webViewUrl(address.trim())
+}
+
 /** The address a `url` query value carries, or '' when the value is not URI-encoded JSON text. */
 export function readAddressQuery(raw: unknown): string {
   const parsed = encodedJsonQuery.decode(raw)

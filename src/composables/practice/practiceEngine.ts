@@ -3,7 +3,7 @@ import * as fortyApi from '@/api/fortyApi'
 import type { Numeric } from '@/api/types'
 import { toConsulting } from '@/composables/consulting'
 import { navigateBack, navigateTo, onHide, onLoad, onUnload, showToast, usePage } from '@/runtime'
-import { replyCode } from '@/utils/request'
+import { neverReachedService, replyCode } from '@/utils/request'
 import { prepareQuestions, type PracticeMode, type PreparedQuestion } from './questions'
 import { usePracticeSound } from './practiceSound'
 import { createResultLedger } from './resultLedger'
@@ -19,6 +19,12 @@ export const BACK_AFTER_POPUP_MS = 800
 export const ACTION_LOCK_MS = 400
 
 export type ResultPopup = 'none' | 'success' | 'failure'
+
+/**
+ * Raised for the screen that opened the engine once a run's post has been answered (or may have
+ * reached the service): smart review, shown again before that, then fetches its figures anew.
+ */
+export const RESULTS_POSTED_EVENT = 'practiceResultsPosted'
 
 /**
  * One run of multiple-choice questions: loads the run for its mode, judges and marks every answer
@@ -58,7 +64,7 @@ export function usePracticeEngine(variant: PracticeVariant) {
   let passedReward: Numeric | null = null
   /** "领取奖励" or "确定" was tapped: the run is over and the screen is on its way back. */
   let finished = false
-  /** The post of a run left while it was on its way goes once more if it was lost. */
+  /** The post of a run left while it was on its way goes once more if it never reached the service. */
   let resendIfLost = false
 
   function stopCounter(): void {
@@ -70,16 +76,20 @@ export function usePracticeEngine(variant: PracticeVariant) {
     if (!postsResults(mode)) return
     const result = ledger.take()
     if (!result) return
-    fortyApi.fortyWriteSubject(result).then(
-      () => ledger.delivered(),
-      () => {
-        ledger.lost()
-        if (left && resendIfLost) {
-          resendIfLost = false
-          postResults()
-        }
-      },
-    )
+    const delivered = () => {
+      ledger.delivered()
+      page.emitToOpener(RESULTS_POSTED_EVENT)
+    }
+    fortyApi.fortyWriteSubject(result).then(delivered, (error: unknown) => {
+      // After a time-out or an unreadable answer the service may have counted the run: a second
+      // post would count the answers twice. Only a post that never reached it goes again.
+      if (!neverReachedService(error)) return delivered()
+      ledger.lost()
+      if (left && resendIfLost) {
+        resendIfLost = false
+        postResults()
+      }
+    })
   }
 
   onLoad((query) => {

@@ -4,8 +4,9 @@ import type { Numeric } from '@/api/types'
 /**
  * The answers of one run, in the order given, and whether they have reached the service.
  * A run is posted once: at its end, or when the screen is left before it; a second request
- * would count the same answers twice in the user's review figures. It counts as posted only once
- * the service has answered: a post lost on the way may go again (when the screen is left).
+ * would count the same answers twice in the user's review figures. It counts as posted once the
+ * service has answered, or may have (a time-out, an unreadable answer); only a post that never
+ * reached the service may go again (when the screen is left).
  */
 export interface ResultLedger {
   /** The `no` of every question answered right (`correct`) and wrong (`error`), in answering order. */
@@ -14,9 +15,9 @@ export interface ResultLedger {
   record(no: Numeric, right: boolean): void
   /** The results to post, or null while a post is on its way or once one was answered. */
   take(): PracticeResult | null
-  /** The service answered the post (whatever its code): the run is posted. */
+  /** The service answered the post (whatever its code), or may have: the run is posted. */
   delivered(): void
-  /** The post never reached the service: the results may be taken again. */
+  /** The post certainly never reached the service: the results may be taken again. */
   lost(): void
   readonly posted: boolean
 }

@@ -3,6 +3,7 @@
  * the trial and the camp in the two tiles, every other kind in the small-class list with its icon.
  */
 import type { AppointmentItem } from '@/api/types'
+import { isRecord } from '@/composables/listRecords'
 
 export interface SmallClassItem extends AppointmentItem {
   img: string
@@ -23,7 +24,6 @@ const ICONS: Record<string, string> = {
 }
 export const DEFAULT_ICON = 'static/image/icons70.png'
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 function item(raw: Record<string, unknown>): AppointmentItem {

@@ -5,6 +5,8 @@ import { directUpload } from '@/utils/direct'
 import { setStorageSync } from '@/platform/storage'
 import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
+import { handleServiceRequest } from '@service/index'
+import { useTransport } from '@/utils/request'
 
 const OWN = 'pages/channel_detail/channel_detail'
 const PLAYER = 'pages/radio_play/radio_play'
@@ -76,5 +78,35 @@ describe('own programmes', { timeout: SCREEN_TEST_TIMEOUT }, () => {
     expect(service.log().filter((r) => r.path === '/v3/userRadioLibDel')).toHaveLength(1)
     expect(rows().map((r) => r.querySelector('.own__name')?.textContent)).not.toContain(target)
     expect(rows()).toHaveLength(3)
+  })
+
+  it('a programme deleted while a reload is on its way stays deleted when the reload lands', async () => {
+    await open()
+    const target = rows()[2].querySelector('.own__name')?.textContent
+    // The reload's list is made before the deletion and delivered after it.
+    let deliver: (() => void) | undefined
+    const restore = useTransport(async (request) => {
+      const response = await handleServiceRequest(request)
+      if (!request.url.includes('/v3/getUserRadioDetails')) return response
+      await new Promise<void>((resolve) => (deliver = resolve))
+      return response
+    })
+    try {
+      await app.tap('[data-testid="import"]')
+      await app.back()
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      rows()[2].closest('.u-swipe-action')!.querySelector<HTMLElement>('.u-swipe-action__button')!.click()
+      await new Promise((resolve) => setTimeout(resolve, 600))
+      await app.flush()
+      expect(rows().map((r) => r.querySelector('.own__name')?.textContent)).not.toContain(target)
+      deliver?.()
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      await app.flush()
+      expect(rows().map((r) => r.querySelector('.own__name')?.textContent)).not.toContain(target)
+      expect(rows()).toHaveLength(3)
+    } finally {
+      deliver?.()
+      restore()
+    }
   })
 })

@@ -32,4 +32,22 @@ describe('draft box', { timeout: SCREEN_TEST_TIMEOUT }, () => {
     await pass(550)
     expect(app.find('.drafts__empty')?.textContent).toBe('暂无草稿箱！')
   })
+
+  it('a draft deleted while a reload waits stays deleted when the reload lands', async () => {
+    app = await startTestApp({ screens: { [RELEASE]: defineComponent({ render: () => h('div', 'release') }) } })
+    service.signIn()
+    await app.open(DRAFTS)
+    await pass(850)
+    // Back from the release page: the reload's reply is in, and the box waits its 800 ms.
+    await app.tap('[data-testid="edit"]')
+    await app.back()
+    await pass(50)
+    app.find('.u-swipe-action__button')!.click()
+    await pass(550)
+    expect(service.log().filter((r) => r.path === '/v3/userRadioLibDel')).toHaveLength(1)
+    expect(app.screen().querySelectorAll('[data-testid="draft"]')).toHaveLength(0)
+    await pass(300)
+    expect(app.screen().querySelectorAll('[data-testid="draft"]')).toHaveLength(0)
+    expect(app.find('.drafts__empty')?.textContent).toBe('暂无草稿箱！')
+  })
 })

@@ -17,7 +17,8 @@ afterEach(() => {
 
 async function open(type: string, follows: number[] = []) {
   app = await startTestApp({ screens: { [HOME]: defineComponent({ render: () => h('div', 'home') }) } })
-  service.signIn()
+  // A new learner: the demo account starts with long lists of its own.
+  service.signIn('13900000000')
   for (const id of follows) await radioApi.UserAttention({ user_id: id })
   await app.open(`${FOLLOW}?type=${type}`)
   await app.advance(300)

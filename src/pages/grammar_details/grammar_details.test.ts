@@ -8,7 +8,8 @@ afterEach(() => app.stop())
 
 async function open(query: string) {
   app = await startTestApp()
-  service.signIn()
+  // A new learner: the demo account starts with long lists of its own.
+  service.signIn('13900000000')
   await app.open(`pages/grammar_details/grammar_details?${query}`)
 }
 const heartOn = () => app.find('[data-testid="heart"]')?.getAttribute('data-on')

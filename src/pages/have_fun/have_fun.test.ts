@@ -23,6 +23,19 @@ afterEach(() => {
 const cards = () => [...app.screen().querySelectorAll<HTMLElement>('[data-testid="theme-card"]')]
 
 describe('walk themes and places', () => {
+  it.each([
+    [{ kind: 'refusal', msg: '' }],
+    [{ kind: 'malformed' }],
+    [{ kind: 'transport' }],
+  ] as const)('a theme list answered %j says the network-failure text instead of a blank screen', async (fault) => {
+    service.setFault('/v3/playKoreaList', fault)
+    await app.open(THEMES)
+    await app.flush()
+    expect(service.log().filter((r) => r.path === '/v3/playKoreaList')).toHaveLength(1)
+    expect(app.toasts).toEqual(['网络错误，请稍后重试'])
+    expect(app.find('[data-testid="failure"]')?.textContent).toBe('网络错误，请稍后重试')
+  })
+
   it('takes pictures from the table by name, shows progress on the current card, and any card opens its places', async () => {
     await app.open(THEMES)
     const images = cards().map((c) => c.querySelector('img')?.getAttribute('src') ?? null)

@@ -198,7 +198,40 @@ describe('walk', () => {
   })
 
   it.each([
+    ['知识点', 'notes', 'notes-sheet'],
+    ['分享', 'share', 'share-sheet'],
+  ])('with the %s sheet open, back closes the sheet; the next back asks to quit', async (_name, opener, sheet) => {
+    await openWalk('13', '13')
+    if (opener === 'share') await tap('next-step')
+    await tap(opener)
+    await app.advance(300)
+    const open = () => app.find(`[data-testid="${sheet}"]`)?.style.display !== 'none'
+    expect(open()).toBe(true)
+    await app.back()
+    await app.advance(300)
+    expect(open()).toBe(false)
+    expect(has('quit-dialog')).toBe(false)
+    await app.back()
+    expect(has('quit-dialog')).toBe(true)
+    expect(app.route()).toBe(WALK)
+  })
+
+  it('the quit dialog is drawn above the loading text of a slow walk', async () => {
+    service.setFault('/v3/playKoreaDetails', { kind: 'delay', ms: 5000 })
+    await app.open(`${WALK}?id=11&lib_arr=11`)
+    expect(app.overlayText()).toBe('数据加载中...')
+    await app.back()
+    const dialog = app.find('[data-testid="quit-dialog"]')!
+    // In the frame's own layer, beside the loading text, not shut inside the screen beneath it.
+    expect(dialog.closest('.rt-page')).toBeNull()
+    expect(dialog.closest('.rt-page-overlay')).not.toBeNull()
+    await tap('quit-leave')
+    expect(app.route()).toBe(LIST)
+  })
+
+  it.each([
     ['a refused load hides its loader and says why', () => service.setFault('/v3/playKoreaDetails', { kind: 'refusal', msg: '地点维护中', code: 0 }), '11', '地点维护中'],
+    ['a refusal without a reason gives the network-failure text', () => service.setFault('/v3/playKoreaDetails', { kind: 'refusal', msg: '', code: 0 }), '11', '网络错误，请稍后重试'],
     ['a walk without lines shows 暂无内容 and reports nothing', () => undefined, '61', null],
   ])('%s', async (_case, arrange, id, toast) => {
     arrange()

@@ -18,7 +18,8 @@ afterEach(() => {
 
 async function open(id: number, followFirst = false) {
   app = await startTestApp({ screens: { [CHANNEL]: defineComponent({ render: () => h('div', 'channel') }) } })
-  service.signIn()
+  // A new learner: the demo account starts with long lists of its own.
+  service.signIn('13900000000')
   if (followFirst) await radioApi.UserAttention({ user_id: id })
   await app.open(`${HOME}?id=${id}`)
   await app.advance(300)

@@ -5,6 +5,7 @@
 import type { AppIndex } from '@/api/homeApi'
 import type { BannerItem, Numeric, OpenClassItem, RadioChannel, TeacherCard } from '@/api/types'
 import { formatSeconds } from '@/utils/time'
+import { isRecord, listRecords } from '@/composables/listRecords'
 
 /** The popup advert: its picture, the picture's size in pixels, and the page it leads to. */
 export interface PopupAdvertRecord {
@@ -32,12 +33,10 @@ export interface HomeContent {
 
 export const EMPTY_HOME: HomeContent = { rotation: [], open_class: [], radio: [], teacher: [], start_advert: [] }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isRecord }
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter(isRecord).map((item) => item as T) : []
+function listOf<T extends object>(value: unknown): T[] {
+  return listRecords<T>(value)
 }
 
 /** The payload as the screen shows it; undefined when there is no payload at all. */

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
+import { useOwnReplies } from '@/testing/ownReplies'
 import { appStore } from '@/app/store'
 import { DeviceIdError } from '@/platform/phone'
 import { fail, succeed } from '@/platform/testing'
@@ -11,6 +12,7 @@ import { publishRelease, startAdvert, withdrawStartAdvert } from '@service/data/
 import home from './index.vue'
 
 const service = useStandInService()
+const replies = useOwnReplies()
 const stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: `stub-${name}` }, name) })
 let app: TestApp
 
@@ -79,6 +81,25 @@ describe('home tab content', () => {
     await app.flush()
     expect(one('.popup-advert')).toBeNull()
     expect(app.route()).toBe('pages/web_views/web_views')
+  })
+
+  it('opens nothing for a banner or advert whose address is refused, and says so in the console', async () => {
+    const refused = ['javascript:alert(1)', 'https://u:p@x.example.com/', '/korean/v3/loginOut']
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await openHome({
+      before: () =>
+        replies.answer('/v3/getAppIndex', {
+          code: 1,
+          msg: '',
+          data: { rotation: refused.map((url) => ({ thumb: '/static/image/demo/banner_radio.svg', url })), start_advert: [{ thumb: '/static/image/demo/popup_gift.svg', width: 600, height: 800, url: 'file:///etc/passwd' }] },
+        }),
+    })
+    for (const banner of all('.van-swipe-item .home__banner')) banner.click()
+    one('.popup-advert__picture')?.click()
+    await app.flush()
+    expect(app.navigations.filter((n) => n.url?.includes('web_views'))).toEqual([])
+    expect(app.route()).toBe('pages/index/index')
+    expect(warn.mock.calls.filter(([line]) => String(line).includes('address refused'))).toHaveLength(refused.length + 1)
   })
 
   it('closes the popup advert on its mask without opening anything', async () => {

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
+import { useOwnReplies } from '@/testing/ownReplies'
 
 const MESSAGES = 'pages/message_remind/message_remind'
 const service = useStandInService()
+const replies = useOwnReplies()
 const stub = defineComponent({ render: () => h('div', 'target') })
 
 let app: TestApp
@@ -71,7 +73,12 @@ describe('messages', { timeout: SCREEN_TEST_TIMEOUT }, () => {
     expect(system.querySelector('.notices__more')).toBeNull()
     expect(system.querySelector('.notices__content')).toBeNull()
     expect(notices()[0].querySelector('.notices__more')?.textContent).toBe('查看详情')
-    // Markup in a notice is shown as text.
-    expect(notices()[4].querySelector('.notices__content')?.textContent).toContain('<b>')
+  })
+
+  it('shows markup in a notice as text', async () => {
+    replies.answer('/v3/getNoticeList', { code: 1, msg: '', data: { total: 1, last_page: 1, current_page: 1, per_page: 10, data: [{ id: 1, method: 'System', position: '', title: '直播预告', content: '<b>今晚八点</b>', is_read: 0, create_time: 1766800000 }] } })
+    await open()
+    expect(notices()[0].querySelector('.notices__content')?.textContent).toBe('<b>今晚八点</b>')
+    expect(notices()[0].querySelector('b')).toBeNull()
   })
 })

@@ -29,7 +29,8 @@ async function start(storage: Record<string, unknown> = {}) {
       'pages/smart_question/smart_question': stub('quiz'),
     },
   })
-  service.signIn()
+  // A new learner: the demo account starts with long lists of its own.
+  service.signIn('13900000000')
 }
 async function favourGrammar(count: number) {
   for (let id = 1; id <= count; id++) await syntaxApi.WriteSyntaxLike({ syntax_id: id })

@@ -30,6 +30,7 @@ export const WORD_BOOK: CollectionConfig<WordRow> = {
   refreshKey: 'my_word',
   refreshEmptiesSearch: true,
   rowKey: (row) => row.word,
+  fields: ['word'],
 }
 
 export const GRAMMAR_COLLECTION: CollectionConfig<GrammarRow> = {
@@ -40,6 +41,7 @@ export const GRAMMAR_COLLECTION: CollectionConfig<GrammarRow> = {
   refreshKey: 'my_page',
   refreshEmptiesSearch: false,
   rowKey: (row) => String(row.id),
+  fields: ['id'],
 }
 
 export const QUESTION_COLLECTION: CollectionConfig<QuestionRow> = {
@@ -50,4 +52,5 @@ export const QUESTION_COLLECTION: CollectionConfig<QuestionRow> = {
   refreshKey: 'my_page',
   refreshEmptiesSearch: false,
   rowKey: (row) => String(row.id),
+  fields: ['id'],
 }

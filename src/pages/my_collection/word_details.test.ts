@@ -9,7 +9,8 @@ afterEach(() => app.stop())
 
 async function open(word = '학교') {
   app = await startTestApp()
-  service.signIn()
+  // A new learner: the demo account starts with long lists of its own.
+  service.signIn('13900000000')
   await app.open('pages/my_collection/word_book')
   await app.open(`${WORD}?word=${word}`)
 }

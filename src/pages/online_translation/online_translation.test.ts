@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { startTestApp, type TestApp } from '@/testing/app'
 import { useStandInService } from '@/testing/service'
 import { useOwnReplies } from '@/testing/ownReplies'
@@ -83,6 +84,24 @@ describe('translating', () => {
     expect(result()).toBe('안녕하세요')
     expect(stored()).toEqual([entry('你好', '안녕하세요')])
     expect(app.toasts).toEqual([])
+  })
+})
+
+describe('a late reply', () => {
+  const BELOW = 'pages/fifty_notes/fifty_notes'
+  it.each([
+    ['stays', false, ['演示词库中暂无这句话的翻译']],
+    ['has gone back', true, []],
+  ])('to a learner who %s shows its refusal only on the screen', async (_case, leave, toasts) => {
+    app = await startTestApp({ screens: { [BELOW]: defineComponent({ render: () => h('div') }) } })
+    await app.open(BELOW)
+    await app.open(SCREEN)
+    service.setFault(PATH, { kind: 'delay', ms: 2500 })
+    await translate('这句话演示词库里没有')
+    if (leave) await app.back()
+    await app.advance(3000)
+    expect(service.log().filter((r) => r.path === PATH)).toHaveLength(1)
+    expect(app.toasts).toEqual(toasts)
   })
 })
 

@@ -19,7 +19,7 @@ describe('open-class page', () => {
   it('plays the class video by itself, and asks the contact as the Android client on iOS too', async () => {
     await openClass('1', 'ios')
     await vi.waitFor(() => expect(app.find('[data-testid="class-video"]')).not.toBeNull())
-    expect(app.platform.video.contexts.at(-1)?.src).toBe('/static/course/2.mp4')
+    expect(app.platform.video.contexts.at(-1)?.src).toBe('/static/course/10.mp4')
     expect(app.find('[data-testid="class-cover"]')).toBeNull()
     expect(Object.fromEntries(service.last('/v3/getContact')!.query)).toEqual({ mold: '韩语安卓端', num: '1' })
     expect(app.loadings).toEqual([''])

@@ -248,17 +248,28 @@ describe('results are posted once per run', () => {
     expect(listsOf(sent[0])).toEqual({ error: [String(c.no)], correct: [String(a.no), String(b.no)] })
   })
 
-  it('a post lost at "完成练习" goes again when the engine is left, once', async () => {
-    service.setFault('/v3/fortyWriteSubject', { kind: 'transport' }, { times: 1 })
+  // The post at "完成练习" goes again when the engine is left only if it certainly never reached
+  // the service; after a time-out or an unreadable answer the service may have counted it.
+  it.each([
+    ['a failed connection', { kind: 'transport' } as const, 2],
+    ['a reply slower than the time-out', { kind: 'delay', ms: 8000 } as const, 1],
+    ['a malformed reply', { kind: 'malformed' } as const, 1],
+    ['a refusal', { kind: 'refusal', msg: '服务繁忙' } as const, 1],
+  ])('after %s at "完成练习", leaving the summary posts as often as it must', async (_outcome, fault, times) => {
+    service.setFault('/v3/fortyWriteSubject', fault, { times: 1 })
     await openEngine('0', 'ㄱ')
     await answerAll(letterRun('ㄱ'), 2)
     await app.tap('.practice__button', '完成练习')
     expect(app.route()).toBe(SUMMARY)
+    expect(posts('/v3/fortyWriteSubject')).toHaveLength(1)
+    // The learner reads the summary past the wrapper's time-out, then goes back.
+    await app.advance(9000)
     await app.back()
     expect(app.route()).toBe(OPENER)
+    await app.advance(9000)
     const sent = posts('/v3/fortyWriteSubject')
-    expect(sent).toHaveLength(2)
-    expect(listsOf(sent[1])).toEqual(listsOf(sent[0]))
+    expect(sent).toHaveLength(times)
+    expect(listsOf(sent[times - 1])).toEqual(listsOf(sent[0]))
   })
 
   it('a set with no question that can be answered behaves like no questions', async () => {

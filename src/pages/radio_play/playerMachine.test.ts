@@ -79,6 +79,24 @@ describe('programme player', () => {
     expect(player.state.positionText).toBe(text)
   })
 
+  it.each([
+    // [the record's duration, the element's, position, seek, position text after]
+    ['text', 'abc', 100, 50, 'seek 70', '00:50'],
+    ['0', 0, 100, 90, 'seek 100', '01:40'],
+    ['missing', undefined, 100, 50, 'seek 70', '00:50'],
+    ['missing, element unknown', undefined, NaN, 50, 'seek 70', '00:50'],
+  ] as const)('"20»" with a duration %s skips forward from where the programme is', async (_case, duration, elementDuration, at, seek, text) => {
+    const h = harness()
+    h.deps.programme = async (id) => ({ code: 1, data: programme(Number(id), { duration: duration as never }) })
+    h.player.load({ lib_id: '1', radio_id: '0' })
+    await flush()
+    h.calls.length = 0
+    h.player.timeupdate(at, elementDuration)
+    h.player.goAhead()
+    expect(h.calls).toEqual([seek])
+    expect(h.player.state.positionText).toBe(text)
+  })
+
   it('skips nothing while paused, and a position over an unknown duration is progress 0', async () => {
     const { player, calls } = await playing(0)
     player.timeupdate(30, NaN)

@@ -10,6 +10,7 @@ import type { PendingReply } from '@/utils/request'
 import { replyCode } from '@/utils/request'
 import { countdown } from '@/utils/time'
 import { safeMediaAddress } from '@/utils/address'
+import { isRecord, listRecords } from '@/composables/listRecords'
 
 /** `video_type`: 0 in order, 1 loop one, 2 shuffle. */
 export type PlayMode = 0 | 1 | 2
@@ -40,10 +41,6 @@ export interface PlayerDeps {
   switched(programme: RadioProgramme): void
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** Seconds as the service may send them; anything that is not a finite number is 0. */
 function seconds(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
@@ -68,11 +65,14 @@ export function createPlayer(deps: PlayerDeps) {
     tab: 0 as 0 | 1,
   })
   let libId = ''
+  /** The element's own length of what it plays (s), 0 until it reports one. */
+  let elementDuration = 0
   /** Counts the programme requests: only the latest one's reply is applied. */
   let switchSeq = 0
 
   function applyProgramme(record: RadioProgramme): void {
     state.programme = record
+    elementDuration = 0
     state.durationText = countdown(seconds(record.duration))
     // A refused address ("file:", a script address, credentials) never reaches the player.
     const audio = safeMediaAddress(record.audio)
@@ -97,7 +97,7 @@ export function createPlayer(deps: PlayerDeps) {
     try {
       const reply = await deps.channel(radioId)
       if (!reply || replyCode(reply) !== 1 || !isRecord(reply.data) || !Array.isArray(reply.data.lib)) return
-      const lib = (reply.data.lib as unknown[]).filter(isRecord) as unknown as RadioProgramme[]
+      const lib = listRecords<RadioProgramme>(reply.data.lib)
       // A sort tapped before the list arrived applies to it now.
       const list = state.isSort ? [...lib] : [...lib].reverse()
       state.radioLibArr = list
@@ -158,6 +158,7 @@ export function createPlayer(deps: PlayerDeps) {
 
     timeupdate(currentTime: number, duration: number): void {
       state.video_state = 1
+      elementDuration = seconds(duration)
       const at = seconds(currentTime)
       state.temporary_time = Math.ceil(at)
       state.positionText = countdown(state.temporary_time)
@@ -179,8 +180,10 @@ export function createPlayer(deps: PlayerDeps) {
     goAhead(): void {
       if (state.video_state !== 1) return
       const target = state.temporary_time + 20
-      const duration = seconds(state.programme?.duration)
-      if (target > duration) {
+      // A record without a usable length (no number, 0, missing) is capped by what the element
+      // itself knows; with neither the skip simply goes forward, never back to the start.
+      const duration = seconds(state.programme?.duration) || elementDuration
+      if (duration > 0 && target > duration) {
         state.progress = 100
         state.positionText = countdown(duration)
         deps.element.seek(duration)

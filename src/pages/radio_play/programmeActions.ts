@@ -7,8 +7,10 @@ import { computed, nextTick, reactive, ref } from 'vue'
 import * as radioApi from '@/api/radioApi'
 import * as userApi from '@/api/userApi'
 import type { RadioProgramme, UserInfo } from '@/api/types'
+import { refusalText } from '@/composables/acceptedReply'
 import type { LoginGate } from '@/composables/loginGate'
 import { usePending } from '@/composables/pending'
+import { NETWORK_FAILURE_TOAST } from '@/composables/texts'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo, onShow, onUnload, showToast } from '@/runtime'
 import { dayjs } from '@/utils/date'
@@ -141,7 +143,14 @@ export function useProgrammeActions(options: ProgrammeActionsOptions) {
     tip.amount = ''
   }
 
-  function exceptionalInput(typed: string): void {
+  /**
+   * The custom field's input. Only digits are kept, and the field is made to show them: when a
+   * letter leaves the amount as it was, nothing would redraw the field, and "ab" would stay in it.
+   */
+  function exceptionalInput(event: Event): void {
+    const field = event.target as HTMLInputElement
+    const typed = field.value.replace(/[^0-9]/g, '')
+    if (field.value !== typed) field.value = typed
     tip.amount = typed
     const limit = balance.value
     if (limit === undefined || !(Number(typed) > limit)) return
@@ -160,8 +169,21 @@ export function useProgrammeActions(options: ProgrammeActionsOptions) {
     void tipping.run(async () => {
       const programme = options.programme()
       if (!programme) return
-      const reply = await radioApi.RadioUserReward({ lib_id: programme.id, amount: tip.amount }).catch(() => undefined)
-      if (!alive || !reply || replyCode(reply) !== 1) return
+      let reply: Awaited<ReturnType<typeof radioApi.RadioUserReward>>
+      try {
+        reply = await radioApi.RadioUserReward({ lib_id: programme.id, amount: tip.amount })
+      } catch {
+        // No answer: the tip may have gone through. The balance is read again, so the popup shows
+        // what the service holds and a second "确认" is an informed one.
+        if (!alive) return
+        toast(NETWORK_FAILURE_TOAST)
+        return fetchUser()
+      }
+      if (!alive || !reply) return
+      if (replyCode(reply) !== 1) {
+        toast(refusalText(reply))
+        return fetchUser()
+      }
       toast(reply.msg)
       void fetchUser()
       appreciatesChange()

@@ -18,7 +18,8 @@ afterEach(() => {
 
 async function open(query = 'lib_id=1&radio_id=1', { signedIn = true, storage }: { signedIn?: boolean; storage?: Record<string, unknown> } = {}) {
   app = await startTestApp({ storage })
-  if (signedIn) service.signIn()
+  // A new learner: the demo account starts with long lists of its own.
+  if (signedIn) service.signIn('13900000000')
   await app.open(`${PLAYER}?${query}`)
   await app.advance(20)
 }
@@ -248,6 +249,38 @@ describe('like, follow and tips', { timeout: SCREEN_TEST_TIMEOUT }, () => {
     expect(custom.value).toBe('40')
     await app.tap(inPopup('[data-testid="tip-confirm"]'))
     expect(Object.fromEntries(sent('/v3/radioUserReward')[0].form)).toMatchObject({ lib_id: '1', amount: '40' })
+  })
+
+  it('the custom field shows digits only', async () => {
+    await open()
+    await app.tap('[data-testid="open-tip"]')
+    const custom = app.find(inPopup('[data-testid="tip-custom"]')) as HTMLInputElement
+    custom.click()
+    await app.flush()
+    await type(custom, 'ab')
+    expect(custom.value).toBe('')
+    await type(custom, '1a2')
+    expect(custom.value).toBe('12')
+  })
+
+  it.each([
+    ['unanswered', { kind: 'lostReply' as const }],
+    ['refused without a reason', { kind: 'refusal' as const, msg: '' }],
+  ])('a tip %s says it may not have gone through and reads the balance again', async (_case, fault) => {
+    await open()
+    await app.tap('[data-testid="open-tip"]')
+    const balance = () => app.find(inPopup('.tip__head span'))?.textContent
+    expect(balance()).toContain('共有200枚金币')
+    service.setFault('/v3/radioUserReward', fault, { times: 1 })
+    all(inPopup('[data-testid="tip-tile"]'))[0].click()
+    await app.flush()
+    await app.tap(inPopup('[data-testid="tip-confirm"]'))
+    await app.advance(7000)
+    expect(sent('/v3/radioUserReward')).toHaveLength(1)
+    expect(app.toasts).toContain('网络错误，请稍后重试')
+    const holds = fault.kind === 'lostReply' ? 190 : 200
+    expect(balance()).toContain(`共有${holds}枚金币`)
+    expect(app.find(inPopup('[data-testid="tip-confirm"]'))).not.toBeNull()
   })
 
   it('sends an empty amount after a tile then the custom field, and keeps the popup open on a refusal', async () => {

@@ -74,6 +74,26 @@ describe('the review chart', () => {
     // A whole review run of ten questions: more than the default 5 s on a busy machine.
   }, 20000)
 
+  it('shows the new figures when the post of a run is through only after the learner came back', async () => {
+    await app.open(REVIEW)
+    expect(ringText()).toBe('0/120')
+    service.setFault('/v3/fortyWriteSubject', { kind: 'delay', ms: 2000 }, { times: 1 })
+    await app.tap('.review__start')
+    for (const [i, q] of QUESTION_BANK.slice(0, 10).entries()) {
+      await app.tap(option(q.correct))
+      if (q.type === '音节-发音') await app.tap('.practice__button', '就选它')
+      await app.advance(ACTION_LOCK_MS)
+      await app.tap('.practice__button', i < 9 ? '下一题' : '完成练习')
+    }
+    await app.back()
+    expect(app.route()).toBe(REVIEW)
+    // Asked on the show, before the service has the run.
+    expect(ringText()).toBe('0/120')
+    await app.advance(2000)
+    expect(ringText()).toBe('10/120')
+    expect(service.log().filter((r) => r.path === '/v3/fortyWriteSubject')).toHaveLength(1)
+  }, 20000)
+
   it('before any reply the ring reads 0/', async () => {
     service.setFault('/v3/fortyReviewChart', { kind: 'transport' })
     await app.open(REVIEW)

@@ -2,6 +2,7 @@ import type { QuizQuestion } from '@/api/studyTypes'
 import type { Numeric } from '@/api/types'
 import { imgFullWidth } from '@/utils/html'
 import { safeMediaAddress } from '@/utils/address'
+import { isRecord, listRecords } from '@/composables/listRecords'
 
 export const KINDS = ['单词', '语法', '听力', '阅读', '写作', '翻译'] as const
 
@@ -35,16 +36,15 @@ export interface HeldQuestion {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The question as the run holds it, or undefined when the reply holds no usable question. */
 export function holdQuestion(data: unknown): HeldQuestion | undefined {
   if (!isRecord(data) || (typeof data.id !== 'number' && typeof data.id !== 'string') || !Array.isArray(data.lib)) return undefined
   const raw = data as Partial<QuizQuestion> & Record<string, unknown>
-  const lib = (data.lib as unknown[]).filter(isRecord).map(
+  const lib = listRecords(data.lib).map(
     (sub): HeldSub => ({
       topic_lib: text(sub.topic_lib),
-      option: (Array.isArray(sub.option) ? sub.option : []).filter(isRecord).map((o) => ({ key: text(o.key), value: text(o.value) })),
+      option: listRecords(sub.option).map((o) => ({ key: text(o.key), value: text(o.value) })),
       correct: text(sub.correct),
       analysis: text(sub.analysis),
       answered: false,

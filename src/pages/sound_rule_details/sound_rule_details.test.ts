@@ -10,7 +10,7 @@ import { stack } from '@/runtime/stack'
 
 const DETAILS = 'pages/sound_rule_details/sound_rule_details'
 const PATH = '/v3/soundLawsDetails'
-useStandInService()
+const service = useStandInService()
 const replies = useOwnReplies()
 
 const example = (title: string, extra: Record<string, string> = {}) => ({
@@ -84,14 +84,19 @@ describe('rule details', () => {
     expect(playing()).toBe('false')
   })
 
+  // Only a rule that came without examples reads "暂无例词"; one that could not be had says why.
   it.each([
-    ['a list that is not there', { code: 0, msg: 'no' }],
-    ['an empty list', { code: 1, msg: '', data: [] }],
-  ])('shows an empty screen after %s', async (_case, reply) => {
-    replies.answer(PATH, reply)
+    ['an empty list', () => replies.answer(PATH, { code: 1, msg: '', data: [] }), '暂无例词', []],
+    ['a refusal without a list', () => replies.answer(PATH, { code: 0, msg: '' }), '网络错误，请稍后重试', ['网络错误，请稍后重试']],
+    ['a refusal that says why', () => replies.answer(PATH, { code: 400, msg: '规则维护中' }), '规则维护中', ['规则维护中']],
+    ['a reply that is not JSON', () => service.setFault(PATH, { kind: 'malformed' }), '网络错误，请稍后重试', ['网络错误，请稍后重试']],
+    ['no reply at all', () => service.setFault(PATH, { kind: 'transport' }), '网络错误，请稍后重试', ['网络错误，请稍后重试']],
+  ])('after %s shows no tabs, and says so', async (_case, arrange, text, toasts) => {
+    arrange()
     await app.open(`${DETAILS}?value=x&key=1`)
     expect(app.screen().querySelectorAll('.rule-details__tab')).toHaveLength(0)
-    expect(app.find('.rule-details__empty')?.textContent).toBe('暂无例词')
+    expect(app.find('.rule-details__empty')?.textContent).toBe(text)
+    expect(app.toasts).toEqual(toasts)
   })
 })
 
@@ -150,9 +155,17 @@ describe('sound and video', () => {
 })
 
 describe('consulting', () => {
-  it('runs from the bottom bar', async () => {
+  it('runs from the bottom bar, once for a triple tap', async () => {
     await open()
-    await app.tap('[data-testid="consult"]')
+    const bar = app.find('[data-testid="consult"]')!
+    // The taps of a quick triple tap, each after the launch before it has gone out.
+    for (let tap = 0; tap < 3; tap++) {
+      bar.click()
+      await vi.advanceTimersByTimeAsync(150)
+    }
+    await app.flush()
     expect(app.platform.wechat.script.launchMiniProgram.calls).toHaveLength(1)
+    await app.tap('[data-testid="consult"]')
+    expect(app.platform.wechat.script.launchMiniProgram.calls).toHaveLength(2)
   })
 })

@@ -95,8 +95,12 @@ describe('study plan', () => {
     else expect(app.find('.plan__bar--on')?.textContent?.trim()).toBe(first)
   })
 
-  it('sends uuid as the empty text without a stored device id, and keeps the button after a refusal', async () => {
-    replies.answer(SEND, { code: 0, msg: 'busy' })
+  it.each([
+    ['a refusal', { code: 0, msg: 'busy' }],
+    ['a plan without its course', { code: 1, data: { goods: null, study: { day_word: 5 } } }],
+    ['a plan without its figures', { code: 1, data: { goods: { avthumb: '', goods_name: 'TOPIK' }, study: null } }],
+  ])('sends uuid as the empty text without a stored device id, and keeps the button after %s', async (_, reply) => {
+    replies.answer(SEND, reply)
     await openPlan({})
     await answerAll()
     await app.tap('[data-testid="send"]')

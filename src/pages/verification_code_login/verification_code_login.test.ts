@@ -120,6 +120,26 @@ describe('SMS sign-in', () => {
     expect(app.find('[data-testid="area-code"]')!.textContent).toContain('+86')
   })
 
+  // A -1 on this very screen opens no second sign-in screen, so the reply's message must show.
+  it.each([
+    ['the code request', '/v3/getSmsCode', '登录已过期，请重新登录', '登录已过期，请重新登录'],
+    ['the sign-in', '/v3/phoneLogin', '登录已过期，请重新登录', '登录已过期，请重新登录'],
+    ['the sign-in, with no message', '/v3/phoneLogin', '', '网络错误，请稍后重试'],
+  ])('a -1 reply to %s says why, and nothing else opens', async (_what, path, msg, shown) => {
+    await openFromBelow()
+    await typePhone(app, '13900000001')
+    await typeCode(app, '123456')
+    await tickAgreement(app)
+    service.setFault(path, { kind: 'expired', msg })
+    app.toasts.length = 0
+    await app.tap(path === '/v3/getSmsCode' ? '[data-testid="sms-code-button"]' : '[data-testid="login"]')
+    expect(service.last(path)).toBeDefined()
+    expect(app.toasts).toEqual([shown])
+    expect(app.overlayText()).toBe(shown)
+    expect(getCurrentPages().filter((p) => p.route === SMS_LOGIN)).toHaveLength(1)
+    expect(app.route()).toBe(SMS_LOGIN)
+  })
+
   it('draws the open list of area codes only while the screen is on top', async () => {
     await app.open(HOME)
     await app.open(SMS_LOGIN)

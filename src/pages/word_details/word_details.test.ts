@@ -71,6 +71,24 @@ describe('speech-level index', () => {
   })
 })
 
+describe('a load that gives nothing to draw', () => {
+  it.each([
+    ['the index', { kind: 'refusal', msg: '' }, INDEX, '/v3/stepScaleIndex'],
+    ['the index', { kind: 'malformed' }, INDEX, '/v3/stepScaleIndex'],
+    ['the drill', { kind: 'refusal', msg: '' }, `${DRILL}?id=201`, '/v3/stepScaleSubject'],
+    ['the drill', { kind: 'malformed' }, `${DRILL}?id=201`, '/v3/stepScaleSubject'],
+  ] as const)('%s answered %j says the network-failure text, in place of empty parts', async (_screen, fault, route, path) => {
+    service.setFault(path, fault)
+    await app.open(route)
+    await app.advance(16)
+    expect(service.log().filter((r) => r.path === path)).toHaveLength(1)
+    expect(app.toasts).toEqual(['网络错误，请稍后重试'])
+    expect(app.find('[data-testid="failure"]')?.textContent).toBe('网络错误，请稍后重试')
+    expect(app.screen().textContent).not.toContain('人学习')
+    if (route === INDEX) expect(app.find('.training__video')?.style.display).toBe('none')
+  })
+})
+
 describe('lesson screen', () => {
   it('asks for every lesson at once, shows tabs in arrival order and the group title after 50 ms', async () => {
     lessonDelays.set('101', 300).set('102', 100)
