@@ -13,19 +13,12 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { createRequire } from 'node:module'
 import { availableParallelism } from 'node:os'
-import { PHONE, base, launchChromium, returningUser, signIn } from './browser.mjs'
+import { PHONE, base, launchChromium, returningUser, signIn, ROUTE_QUERIES, pool } from './browser.mjs'
 
 const HOME = 'pages/index/index'
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 
-/** Queries a screen needs to draw something real (as the route sweep opens them). */
-const QUERIES = {
-  'pages/fifty_notes_details/fifty_notes_details': 'id=1',
-  'pages/curriculum_detail/curriculum_detail': 'type=韩语猜字谜',
-  'pages/smart_question/smart_question': 'type=单词&grade=%22%E9%9F%A9%E8%AF%AD%E5%88%9D%E7%BA%A7%22&operate=继续',
-  'pages/wrong_question/wrong_question': 'type=单词&grade=%22%E9%9F%A9%E8%AF%AD%E5%88%9D%E7%BA%A7%22&entrance=0&typeList=%5B%22%E9%9F%A9%E8%AF%AD%E5%88%9D%E7%BA%A7%22%5D',
-}
 
 /**
  * Colours the screens' descriptions fix, written as axe reports them (lowercase hex), each on every
@@ -47,7 +40,7 @@ async function scan(page, route) {
   const address = new URL(`e2e/fixtures/sweep.html?cell=${encodeURIComponent(route)}&signedIn=1`, base()).href
   await page.goto(address, { waitUntil: 'commit' })
   await page.waitForFunction((home) => window.__sweep?.stack()[0] === home, HOME, { timeout: 15000, polling: 50 })
-  await page.evaluate(([r, q]) => window.__sweep.open(r, q).catch(() => undefined), [route, QUERIES[route] ?? ''])
+  await page.evaluate(([r, q]) => window.__sweep.open(r, q).catch(() => undefined), [route, ROUTE_QUERIES[route] ?? ''])
   await page.evaluate(() => window.__sweep.settled())
   await page.waitForLoadState('networkidle').catch(() => undefined)
   // Transitions and the screens' own short waits (a list drawn after 800 ms) end before the scan.
@@ -71,19 +64,6 @@ async function scan(page, route) {
   )
 }
 
-async function pool(items, size, work) {
-  const results = new Array(items.length)
-  let next = 0
-  await Promise.all(
-    Array.from({ length: size }, async () => {
-      while (next < items.length) {
-        const i = next++
-        results[i] = await work(items[i])
-      }
-    }),
-  )
-  return results
-}
 
 test('every screen meets WCAG 2.1 A and AA, but the contrast of colours its description fixes', { timeout: 5 * 60 * 1000 }, async () => {
   const size = Number(process.env.A11Y_WORKERS) || Math.max(2, Math.min(8, availableParallelism() - 3))

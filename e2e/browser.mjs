@@ -159,3 +159,26 @@ export async function signedInApp(phone, { route, tab, initScript, extraArgs } =
     throw error
   }
 }
+
+/** Queries the screens that the whole-app sweeps open need to draw something real (written as an opener would write them). */
+export const ROUTE_QUERIES = {
+  'pages/fifty_notes_details/fifty_notes_details': 'id=1',
+  'pages/curriculum_detail/curriculum_detail': 'type=韩语猜字谜',
+  'pages/smart_question/smart_question': 'type=单词&grade=%22%E9%9F%A9%E8%AF%AD%E5%88%9D%E7%BA%A7%22&operate=继续',
+  'pages/wrong_question/wrong_question': 'type=单词&grade=%22%E9%9F%A9%E8%AF%AD%E5%88%9D%E7%BA%A7%22&entrance=0&typeList=%5B%22%E9%9F%A9%E8%AF%AD%E5%88%9D%E7%BA%A7%22%5D',
+}
+
+/** Runs `work` over `items`, `size` at a time; the results in the order of `items`. */
+export async function pool(items, size, work) {
+  const results = new Array(items.length)
+  let next = 0
+  await Promise.all(
+    Array.from({ length: size }, async () => {
+      while (next < items.length) {
+        const i = next++
+        results[i] = await work(items[i])
+      }
+    }),
+  )
+  return results
+}

@@ -32,7 +32,7 @@
 // The "broken items" fault passes the stand-in's reply on with a `null` and a bare number put at
 // the head of every list in it: one bad item must never blank or break a screen.
 //
-// Screens that need a query to show anything name one in QUERIES. SWEEP_ROUTES (a comma list of
+// Screens that need a query to show anything name one in ROUTE_QUERIES (e2e/browser.mjs). SWEEP_ROUTES (a comma list of
 // route paths or parts of them) narrows a run to some routes while a screen is being built,
 // SWEEP_FAULTS (a comma list of the fault names below, e.g. brokenItems) to some faults, and
 // SWEEP_DEBUG=1 prints how long each cell took:
@@ -41,20 +41,13 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { availableParallelism } from 'node:os'
-import { PHONE, base, launchChromium, returningUser, signIn } from './browser.mjs'
+import { PHONE, base, launchChromium, returningUser, signIn, ROUTE_QUERIES, pool } from './browser.mjs'
 
 const HOME = 'pages/index/index'
 const SIGN_IN = 'pages/verification_code_login/verification_code_login'
 const REQUEST_TIMEOUT_MS = 6000
 const SLOW_MS = 3000
 
-/** Queries a screen needs to draw something real (written as an opener would write them). */
-const QUERIES = {
-  'pages/fifty_notes_details/fifty_notes_details': 'id=1',
-  'pages/curriculum_detail/curriculum_detail': 'type=韩语猜字谜',
-  'pages/smart_question/smart_question': 'type=单词&grade=%22%E9%9F%A9%E8%AF%AD%E5%88%9D%E7%BA%A7%22&operate=继续',
-  'pages/wrong_question/wrong_question': 'type=单词&grade=%22%E9%9F%A9%E8%AF%AD%E5%88%9D%E7%BA%A7%22&entrance=0&typeList=%5B%22%E9%9F%A9%E8%AF%AD%E5%88%9D%E7%BA%A7%22%5D',
-}
 
 /**
  * Faults found in a screen and reported in that screen's issue for its owner: the cells still run
@@ -198,7 +191,7 @@ async function runCell({ page, cell }, { route, fault, signedIn }) {
     await page.waitForFunction((home) => window.__sweep?.stack()[0] === home, HOME, { timeout: 15000, polling: 50 })
     const opening = await page.evaluate(
       ([r, q]) => window.__sweep.open(r, q).then(() => '', (err) => String(err?.message ?? err)),
-      [route, QUERIES[route] ?? ''],
+      [route, ROUTE_QUERIES[route] ?? ''],
     )
     debug('opened')
     if (opening) problems.push(`the route did not open: ${opening}`)
@@ -308,19 +301,6 @@ function inspect({ route, allowed }) {
   return problems
 }
 
-async function pool(items, size, work) {
-  const results = new Array(items.length)
-  let next = 0
-  await Promise.all(
-    Array.from({ length: size }, async () => {
-      while (next < items.length) {
-        const i = next++
-        results[i] = await work(items[i])
-      }
-    }),
-  )
-  return results
-}
 
 test('every screen of the route table survives signed out and in, with every fault of the service', { timeout: 15 * 60 * 1000 }, async () => {
   // One browser process serves at most four workers: its main thread, not the pages, is what runs
