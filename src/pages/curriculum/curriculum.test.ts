@@ -93,6 +93,16 @@ describe('the study tab', () => {
     expect(JSON.parse(decodeURIComponent(url.split('url=')[1]))).toMatch(/^http:\/\/.+\/pages\/speak\.html$/)
   })
 
+  it('opens nothing for a banner whose address is refused, and says so in the console', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    replies.answer('/v3/getStudyIndex', { code: 1, data: { rotation: [{ thumb: '/static/image/demo/banner_radio.svg', url: 'https://u:p@x.example.com/' }], open_class: [{ id: 11, title: '课', thumb: '' }] } })
+    await openTab()
+    app.screen().querySelector<HTMLElement>('.van-swipe-item .study__banner')!.click()
+    await app.flush()
+    expect(opened()).toEqual([])
+    expect(warn.mock.calls.some(([line]) => String(line).includes('address refused'))).toBe(true)
+  })
+
   it('opens an open class by its id, without an account', async () => {
     await openTab()
     await app.tap('.study-class')

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getSystemInfoSync } from '@/platform/system'
 import { stack } from '@/runtime/stack'
@@ -38,6 +38,14 @@ describe('the radio tab', { timeout: SCREEN_TEST_TIMEOUT }, () => {
     expect(app.screen().querySelectorAll('[data-testid="dot"]')).toHaveLength(2)
     await app.tap('[data-testid="banner"]')
     expect(app.navigations.filter((n) => n.op === 'navigateTo')).toEqual([])
+  })
+
+  it('opens nothing for a banner whose address is refused, and says so in the console', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await open({ rotation: [{ thumb: '/b.svg', url: 'javascript:alert(1)' }], radioBest: [], radioHot: [], radioType: [] })
+    await app.tap('[data-testid="banner"]')
+    expect(app.navigations.filter((n) => n.op === 'navigateTo')).toEqual([])
+    expect(warn.mock.calls.some(([line]) => String(line).includes('address refused'))).toBe(true)
   })
 
   it('asks once, when it loads: showing the tab again asks nothing', async () => {
