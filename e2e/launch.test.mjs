@@ -54,3 +54,24 @@ test('a first start goes open screen, guide, consent, home tab; the next start s
     await browser.close()
   }
 })
+
+test('a first start asks for the guide\'s first picture with the page, before the guide\'s code; a returning user never asks for it', async () => {
+  const { browser, page, errors } = await openPhone()
+  try {
+    await page.waitForSelector(`${top(GUIDE)} .agreement`)
+    const started = await page.evaluate(() => Object.fromEntries(performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])))
+    const picture = started['/static/image/file01.jpg']
+    const guideCode = Object.entries(started).find(([path]) => /^\/assets\/guide-.*\.js$/.test(path))?.[1]
+    assert.ok(picture !== undefined && guideCode !== undefined, JSON.stringify(started))
+    assert.ok(picture < guideCode, `picture at ${picture} ms, guide code at ${guideCode} ms`)
+
+    await page.evaluate(() => localStorage.setItem('launchFlag', JSON.stringify({ v: true })))
+    await page.reload()
+    await page.waitForSelector(top(HOME))
+    const asked = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
+    assert.ok(!asked.some((path) => path.startsWith('/static/image/file0')), asked.join(', '))
+    assert.deepEqual(errors, [])
+  } finally {
+    await browser.close()
+  }
+})

@@ -17,6 +17,9 @@ import { resetEvents } from '@/runtime/events'
 import { resetShell } from '@/runtime/shell'
 import { releaseTaps } from '@/runtime/tapShield'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { oneClickLayout, oneClickSdk, signInGate } from '@/app/onDemand'
+import { loadDigest } from '@/utils/digest'
+import { loadFiles } from '@/utils/direct'
 
 /**
  * A time limit for screen tests: opening the first screen of a file compiles and mounts the whole
@@ -75,6 +78,9 @@ async function flushAll(): Promise<void> {
 }
 
 export async function startTestApp(options: StartOptions = {}): Promise<TestApp> {
+  // What the app loads on first use is loaded before the test starts, as a browser that has the
+  // chunks already would: a first use then settles within a flush, like every later one.
+  await Promise.all([signInGate(), oneClickSdk(), oneClickLayout(), loadDigest(), loadFiles()])
   const platform = installFakePlatform({ storage: options.storage })
   useOnlyRegisteredScreens(!!options.onlyRegistered)
   for (const [route, screen] of Object.entries(options.screens ?? {})) registerScreen(route, screen)

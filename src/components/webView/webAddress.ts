@@ -1,5 +1,5 @@
 import { encodedJsonQuery } from '@/composables/query'
-import { isSafeAddress } from '@/utils/html'
+import { isSafeAddress } from '@/utils/address'
 
 /**
  * How a web address travels to the web-view page and what the page agrees to load. The address
