@@ -1,5 +1,5 @@
 /** Sign-in and account recovery. */
-import { passwordDigest } from '@/utils/digest'
+import { loadDigest } from '@/utils/digest'
 import type { PendingReply } from '@/utils/request'
 import { get, postForm, send, type AnyArgs } from './endpoint'
 
@@ -21,9 +21,10 @@ export const GetSmsCode = postForm<GetSmsCodeArgs, unknown>('/v3/getSmsCode')
 export type AccountLoginArgs = { area_code: string; password: string; phone: string }
 /** Sends only `area_code`, the password's MD5 digest and `phone`, in this order; never the typed password. */
 export async function AccountLogin(args: AccountLoginArgs): PendingReply<unknown> {
+  const { md5 } = await loadDigest()
   return send({ method: 'post', url: '/v3/accountLogin', placement: 'form' }, {
     area_code: args.area_code,
-    password: await passwordDigest(args.password),
+    password: md5(args.password),
     phone: args.phone,
   })
 }
@@ -31,13 +32,13 @@ export async function AccountLogin(args: AccountLoginArgs): PendingReply<unknown
 export type RetrievePwdArgs = { area_code: string; code: string; new_password: string; phone: string; rep_password: string }
 /** Both passwords go out as MD5 digests, each hashed on its own. */
 export async function RetrievePwd(args: RetrievePwdArgs): PendingReply<unknown> {
-  const [newDigest, repeatedDigest] = await Promise.all([passwordDigest(args.new_password), passwordDigest(args.rep_password)])
+  const { md5 } = await loadDigest()
   return send({ method: 'post', url: '/v3/retrievePwd', placement: 'form' }, {
     area_code: args.area_code,
     code: args.code,
-    new_password: newDigest,
+    new_password: md5(args.new_password),
     phone: args.phone,
-    rep_password: repeatedDigest,
+    rep_password: md5(args.rep_password),
   })
 }
 

@@ -1,5 +1,5 @@
 /** Profile changes and log-out; their paths are this app's choice (see chosenPaths). */
-import { passwordDigest } from '@/utils/digest'
+import { loadDigest } from '@/utils/digest'
 import type { FormRecord } from '@/utils/formEncode'
 import type { PendingReply } from '@/utils/request'
 import { CHOSEN_ENDPOINTS } from './chosenPaths'
@@ -12,8 +12,12 @@ export const EditPhone = endpoint<EditPhoneArgs, unknown>(CHOSEN_ENDPOINTS.EditP
 export type EditPwdArgs = { old_password: string; new_password: string; rep_password: string }
 /** The three passwords go out as MD5 digests, as the password sign-in sends its password. */
 export async function EditPwd(args: EditPwdArgs): PendingReply<unknown> {
-  const [oldDigest, newDigest, repeatedDigest] = await Promise.all([args.old_password, args.new_password, args.rep_password].map(passwordDigest))
-  return send(CHOSEN_ENDPOINTS.EditPwd, { old_password: oldDigest, new_password: newDigest, rep_password: repeatedDigest })
+  const { md5 } = await loadDigest()
+  return send(CHOSEN_ENDPOINTS.EditPwd, {
+    old_password: md5(args.old_password),
+    new_password: md5(args.new_password),
+    rep_password: md5(args.rep_password),
+  })
 }
 
 export const LoginOut = endpoint<void, unknown>(CHOSEN_ENDPOINTS.LoginOut)

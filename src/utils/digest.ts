@@ -1,11 +1,9 @@
 /**
- * The password digest as the service wants it (lowercase-hex MD5), for the endpoints that send
- * passwords. The digest library comes with the first password sent, not with the entry.
+ * The password digest (lowercase-hex MD5) for the endpoints that send passwords: the digest
+ * library comes with the first password sent, not with the entry.
+ *
+ *   const { md5 } = await loadDigest()
  */
 import { onFirstUse } from './onFirstUse'
 
 export const loadDigest = onFirstUse(() => import('./md5'))
-
-export async function passwordDigest(text: string): Promise<string> {
-  return (await loadDigest()).md5(text)
-}
