@@ -3,7 +3,7 @@
  * lets a test tap, let (fake) time pass and read what a person would see: toasts, loading
  * indicators, the screen on top, the navigations made and what was stored.
  */
-import { createApp, nextTick, type Component } from 'vue'
+import { createApp, defineComponent, h, nextTick, type Component } from 'vue'
 import { vi } from 'vitest'
 import App from '@/App.vue'
 import { appStore, STORE_KEY } from '@/app/store'
@@ -26,6 +26,9 @@ import { loadFiles } from '@/utils/direct'
  * app, which takes seconds on a loaded machine, far past the runner's default.
  */
 export const SCREEN_TEST_TIMEOUT = 20_000
+
+/** A screen that only shows its name (in an element of class `className`), for the routes a screen under test opens. */
+export const stubScreen = (name: string, className = 'stub'): Component => defineComponent({ setup: () => () => h('div', { class: className }, name) })
 
 export interface StartOptions {
   /** Screens the test registers for routes (the app's own screens are used for the others). */
