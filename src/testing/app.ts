@@ -200,7 +200,7 @@ export interface ScreenAppTest {
   readonly replies: OwnReplies
   /** The app of the running test, a fresh one for each test; one object for the whole file. */
   readonly app: TestApp
-  /** Starts the running test's app (anew), with these options or the file's. */
+  /** Starts the running test's app, with these options or the file's (the app started last is the one stopped after the test). */
   start(options?: StartOptions): Promise<TestApp>
 }
 
@@ -216,7 +216,6 @@ export function useScreenApp(options: ScreenAppOptions = {}): ScreenAppTest {
   const replies = useOwnReplies()
   let current: TestApp | undefined
   const start = async (given: StartOptions = startOptions): Promise<TestApp> => {
-    current?.stop()
     current = await starter(given)
     await arrive?.(current, service)
     return current
