@@ -1,5 +1,5 @@
 import { request as httpRequest } from 'node:http'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { answerEveryRequestWith, useStandInService } from '@/testing/service'
 import { neverReachedService, request, useTransport, type HttpMethod } from './request'
