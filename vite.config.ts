@@ -109,15 +109,41 @@ function hostSettingsChecked(): Plugin {
   }
 }
 
+/**
+ * Records which modules each JS chunk holds and how many bytes each takes in it (as rendered,
+ * before minifying), in `.vite/<name>` of the output: the benchmark prints from it what the entry
+ * holds, by package and by folder.
+ */
+function chunkModules(fileName: string): Plugin {
+  return {
+    name: 'chunk-modules',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const record: Record<string, Record<string, number>> = {}
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue
+        record[output.fileName] = Object.fromEntries(Object.entries(output.modules).map(([id, module]) => [id, module.renderedLength]))
+      }
+      this.emitFile({ type: 'asset', fileName: `.vite/${fileName}`, source: JSON.stringify(record) })
+    },
+  }
+}
+
 export default defineConfig({
   base: '/',
-  plugins: [vue(), ...(process.env.VITEST ? [] : [standInService(), missingStaticIs404(), hostSettingsChecked()])],
+  plugins: [
+    vue(),
+    ...(process.env.VITEST ? [] : [standInService(), missingStaticIs404(), hostSettingsChecked(), chunkModules(process.env.E2E_FIXTURES ? 'fixture-chunk-modules.json' : 'chunk-modules.json')]),
+  ],
   resolve: { alias: { '@': src, '@service': service } },
   css: { postcss: { plugins: [rpxUnits()] } },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
   build: {
     target: 'es2020',
+    // A screen's chunk fetches the chunks it imports itself: the entry's table of lazy screens
+    // then names for each only the style sheets it needs, not every chunk under it.
+    modulePreload: false,
     chunkSizeWarningLimit: 600,
     // The browser tests' own fixture pages are built by a second pass into the same folder, so that
     // the app itself is split into chunks exactly as it ships.

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { callService, openTab, signIn, signedInApp, standIn, top } from './browser.mjs'
+import { callService, onPhone, openTab, signedInApp, signIn, standIn, top } from './browser.mjs'
 
 const ME = 'pages/my/my'
 const SETTINGS = 'pages/user_set/user_set'
@@ -9,9 +9,8 @@ const sms = async (phone, operation) => (await standIn('sms')).find((m) => m.pho
 test('a learner renames, changes number, passes the real-name check, sends feedback and cancels the account', async () => {
   await standIn('reset', { method: 'POST' })
   const phone = '13900000031'
-  const { browser, page, errors } = await signedInApp(phone)
-  const inSettings = (selector) => `${top(SETTINGS)} ${selector}`
-  try {
+  await onPhone(signedInApp(phone), async ({ page }) => {
+    const inSettings = (selector) => `${top(SETTINGS)} ${selector}`
     await openTab(page, ME)
     await page.waitForSelector(`${top(ME)} [data-testid="unverified"]`)
 
@@ -72,8 +71,5 @@ test('a learner renames, changes number, passes the real-name check, sends feedb
     // The number is free again: signing in with it makes a new account.
     const info = await callService('/v3/getUserInfo', { token: await signIn(next) })
     assert.notEqual(info.data.nickname, '하나')
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
+  })
 })

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openTab, signedInApp, standIn, top } from './browser.mjs'
+import { onPhone, openTab, signedInApp, standIn, top } from './browser.mjs'
 
 const ME = 'pages/my/my'
 const SETTINGS = 'pages/user_set/user_set'
@@ -11,8 +11,7 @@ const PICTURE = 'public/static/image/file02.jpg'
 test('an avatar cropped and uploaded shows on the me tab; a certificate upload reads "审核中" until reviewed', async () => {
   await standIn('reset', { method: 'POST' })
   const phone = '13900000021'
-  const { browser, page, errors } = await signedInApp(phone)
-  try {
+  await onPhone(signedInApp(phone), async ({ page }) => {
     await openTab(page, ME)
     assert.equal(await page.getAttribute(`${top(ME)} .my__avatar`, 'src'), '/static/image/me/avatar.svg')
 
@@ -51,8 +50,5 @@ test('an avatar cropped and uploaded shows on the me tab; a certificate upload r
     await page.tap(`${top(ME)} [data-testid="entry-6"]`)
     await page.waitForSelector(`${top(WALL)} [data-testid="grade"]:text("TOPIK3")`)
     assert.equal(await page.textContent(`${top(WALL)} [data-testid="upload"]`).then((t) => t?.trim()), '上传证书')
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
+  })
 })

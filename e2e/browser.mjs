@@ -146,9 +146,10 @@ export async function openScreen(route, { token, initScript, extraArgs } = {}) {
 /**
  * The usual start of a test: the demo user of `phone` signs in on the stand-in and the app opens
  * for them, on the home tab or on `route` opened over it, then on `tab` when one is named. Gives
- * the phone and the session token. Reset the stand-in first where the test needs it fresh.
+ * the phone and the session token. `fresh` resets the stand-in first, for a test that needs it so.
  */
-export async function signedInApp(phone, { route, tab, initScript, extraArgs } = {}) {
+export async function signedInApp(phone, { route, tab, initScript, extraArgs, fresh = false } = {}) {
+  if (fresh) await standIn('reset', { method: 'POST' })
   const token = await signIn(phone)
   const opened = await (route ? openScreen(route, { token, initScript, extraArgs }) : openApp({ token, initScript, extraArgs }))
   try {
@@ -181,4 +182,20 @@ export async function pool(items, size, work) {
     }),
   )
   return results
+}
+
+/**
+ * The frame of a browser test: `steps` run on the phone that `opening` opens, then no page error
+ * may have occurred; the browser is closed whatever happened.
+ *
+ *   test('...', () => onPhone(signedInApp(DEMO, { route: MALL, fresh: true }), async ({ page }) => { ... }))
+ */
+export async function onPhone(opening, steps) {
+  const phone = await opening
+  try {
+    await steps(phone)
+    assert.deepEqual(phone.errors, [])
+  } finally {
+    await phone.browser.close()
+  }
 }

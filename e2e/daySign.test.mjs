@@ -1,21 +1,14 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFile } from 'node:fs/promises'
-import { signedInApp, standIn, top } from './browser.mjs'
+import { onPhone, signedInApp, standIn, top } from './browser.mjs'
 
 const SIGN = 'pages/day_sign/day_sign'
 const DRAW = 'pages/lucky_draw/lucky_draw'
 const COUPONS = 'pages/my_coupon/my_coupon'
 
-/** The app opened on `route` over the home tab, signed in as the demo user, on a fresh stand-in. */
-async function openSignedIn(route) {
-  await standIn('reset', { method: 'POST' })
-  return signedInApp('13800000000', { route })
-}
-
-test('a learner completes the cycle on the sign card, draws a coupon, copies its code and saves the poster', async () => {
-  const { browser, page, errors } = await openSignedIn(SIGN)
-  try {
+test('a learner completes the cycle on the sign card, draws a coupon, copies its code and saves the poster', () =>
+  onPhone(signedInApp('13800000000', { route: SIGN, fresh: true }), async ({ page }) => {
     await page.waitForSelector(`${top(SIGN)} .sign-popup:has-text("已连续签到七天，获得抽奖资格")`)
     if (process.env.SHOT) await page.screenshot({ path: `${process.env.SHOT}-offer.png` })
     await page.tap(`${top(SIGN)} .sign-popup__button:text("前往抽奖")`)
@@ -67,15 +60,11 @@ test('a learner completes the cycle on the sign card, draws a coupon, copies its
       await page.screenshot({ path: `${process.env.SHOT}-card.png` })
       await saved.saveAs(`${process.env.SHOT}-poster.png`)
     }
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
-test('a draw whose reply is lost says "服务器错误!"; the next pick meets the spent chance and the prize is in the record', async () => {
-  const { browser, page, errors } = await openSignedIn(SIGN)
-  try {
+test('a draw whose reply is lost says "服务器错误!"; the next pick meets the spent chance and the prize is in the record', () =>
+  onPhone(signedInApp('13800000000', { route: SIGN, fresh: true }), async ({ page }) => {
     await page.tap(`${top(SIGN)} .sign-popup__button:text("前往抽奖")`)
     await page.waitForSelector(`${top(DRAW)} [data-card="5"]`)
     await standIn('fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/v4/postPrizeClick', fault: { kind: 'lostReply' }, times: 1 }) })
@@ -91,8 +80,5 @@ test('a draw whose reply is lost says "服务器错误!"; the next pick meets th
     assert.equal(await page.locator(`${top(DRAW)} .draw-card__face`).count(), 0)
     await page.tap(`${top(DRAW)} .draw__record`)
     await page.waitForSelector(`[data-route="pages/winning_record/winning_record"] :text("中奖日期")`)
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)

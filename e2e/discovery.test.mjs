@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { signedInApp, standIn, top } from './browser.mjs'
+import { onPhone, signedInApp, standIn, top } from './browser.mjs'
 
 const HOME = 'pages/index/index'
 const LIST = 'pages/good_drama_list/good_drama_list'
@@ -13,9 +13,8 @@ async function openSignedIn() {
   return signedInApp('13900000022')
 }
 
-test('from the home tab to the drama list: a clip plays, is liked and its link copied', async () => {
-  const { browser, page, errors } = await openSignedIn()
-  try {
+test('from the home tab to the drama list: a clip plays, is liked and its link copied', () =>
+  onPhone(openSignedIn(), async ({ page }) => {
     await page.tap(`${top(HOME)} h2:has-text("好剧榜")`)
     await page.waitForSelector(`${top(LIST)} [data-testid="drama-row"]`)
     assert.equal(await page.locator(`${top(LIST)} [data-testid="drama-row"]`).count(), 10)
@@ -36,15 +35,11 @@ test('from the home tab to the drama list: a clip plays, is liked and its link c
     await page.tap(`${top(CLIP)} [data-share="link"]`)
     await page.waitForSelector('.rt-toast:has-text("复制链接成功!")')
     await page.screenshot({ path: 'test-results/drama-clip.png' })
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
-test('the study plan to its card, then home without the plan banner', async () => {
-  const { browser, page, errors } = await openSignedIn()
-  try {
+test('the study plan to its card, then home without the plan banner', () =>
+  onPhone(openSignedIn(), async ({ page }) => {
     await page.tap(`${top(HOME)} .home-plan__picture`)
     await page.waitForSelector(`${top(PLAN)} [data-testid="card-0"]`)
     const pick = async (card, text) => {
@@ -60,17 +55,13 @@ test('the study plan to its card, then home without the plan banner', async () =
     await page.tap(`${top(PLAN)} [data-testid="start"]`)
     await page.waitForSelector(top(HOME))
     assert.equal(await page.locator(`${top(HOME)} .home-plan`).count(), 0)
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
 test('the idol list ends at the bottom of the screen: after "Z" its header and its one idol are both in view', async () => {
   const IDOLS = 'pages/idol_list/idol_list'
   await standIn('reset', { method: 'POST' })
-  const { browser, page, errors } = await signedInApp('13900000023', { route: IDOLS })
-  try {
+  await onPhone(signedInApp('13900000023', { route: IDOLS }), async ({ page }) => {
     await page.waitForSelector(`${top(IDOLS)} #id_Z`)
     await page.tap(`${top(IDOLS)} .idols__index-letter:text-is("Z")`)
     const screenBottom = page.viewportSize().height
@@ -81,8 +72,5 @@ test('the idol list ends at the bottom of the screen: after "Z" its header and i
       const box = await page.locator(`${top(IDOLS)} ${part}`).boundingBox()
       assert.ok(box.y >= list.y && box.y + box.height <= list.y + list.height + 0.5, `${part} at ${box.y}..${box.y + box.height}, the list ${list.y}..${list.y + list.height}`)
     }
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
+  })
 })

@@ -6,7 +6,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync, statSync } from 'node:fs'
-import { openPhone, signIn, standIn, store } from './browser.mjs'
+import { onPhone, openPhone, signIn, standIn, store } from './browser.mjs'
 
 const results = (page) => page.evaluate(() => window.__files)
 
@@ -22,8 +22,7 @@ async function openFixture(query, token) {
 test('a chosen image is uploaded with progress to the stand-in', async () => {
   await standIn('reset', { method: 'POST' })
   const token = await signIn('13900000301')
-  const { browser, page, errors } = await openFixture('', token)
-  try {
+  await onPhone(openFixture('', token), async ({ page }) => {
     const picture = readFileSync('public/static/logo_img.png')
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#choose')])
     await chooser.setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: picture })
@@ -43,10 +42,7 @@ test('a chosen image is uploaded with progress to the stand-in', async () => {
     await page.waitForFunction(() => window.__files.error)
     assert.match((await results(page)).error, /^请选择/)
     assert.equal((await standIn('log')).filter((r) => r.path === '/v3/userRadioUpload').length, 1)
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
+  })
 })
 
 test('a download reports whole percent up to 100, and a HTML page in place of the file fails', async () => {
@@ -73,9 +69,8 @@ test('a download reports whole percent up to 100, and a HTML page in place of th
   }
 })
 
-test('an M3U8 stream plays in Chromium', async () => {
-  const { browser, page, errors } = await openFixture('?stream=/e2e-stream/index.m3u8')
-  try {
+test('an M3U8 stream plays in Chromium', () =>
+  onPhone(openFixture('?stream=/e2e-stream/index.m3u8'), async ({ page }) => {
     await page.route('**/e2e-stream/*', (route) => {
       const name = new URL(route.request().url()).pathname.split('/').pop()
       const type = name.endsWith('.m3u8') ? 'application/vnd.apple.mpegurl' : 'video/mp2t'
@@ -86,8 +81,5 @@ test('an M3U8 stream plays in Chromium', async () => {
     const state = await page.evaluate(() => ({ time: document.getElementById('stream').currentTime, error: window.__files.error }))
     assert.equal(state.error, undefined)
     assert.ok(state.time > 1)
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)

@@ -1,21 +1,14 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { signedInApp, standIn, top } from './browser.mjs'
+import { onPhone, signedInApp, standIn, top } from './browser.mjs'
 
 const MALL = 'pages/mall/mall'
 const PRODUCT = 'pages/product_details/product_details'
 const ADDRESSES = 'pages/shipping_address/shipping_address'
 const ORDERS = 'pages/order/order'
 
-/** The app opened on `route` over the home tab, signed in as the demo user, on a fresh stand-in. */
-async function openSignedIn(route) {
-  await standIn('reset', { method: 'POST' })
-  return signedInApp('13800000000', { route })
-}
-
-test('a learner exchanges goods in the mall once, however fast they tap, and confirms its receipt', async () => {
-  const { browser, page, errors } = await openSignedIn(MALL)
-  try {
+test('a learner exchanges goods in the mall once, however fast they tap, and confirms its receipt', () =>
+  onPhone(signedInApp('13800000000', { route: MALL, fresh: true }), async ({ page }) => {
     await page.waitForSelector(`${top(MALL)} .mall-card__balance:text("200")`)
     await page.tap(`${top(MALL)} .mall-hot__grid .goods-cell:has-text("韩文键盘贴纸")`)
     await page.tap(`${top(PRODUCT)} .product-bar`)
@@ -51,8 +44,5 @@ test('a learner exchanges goods in the mall once, however fast they tap, and con
 
     await page.tap(`${top(ORDERS)} .order-card:has-text("课程优惠券")`)
     await page.waitForSelector(`${top('pages/coupons/coupons')} .coupon-code:has-text("抵扣卷码: KR")`)
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)

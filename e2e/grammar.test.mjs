@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openTab, signedInApp, top } from './browser.mjs'
+import { onPhone, openTab, signedInApp, top } from './browser.mjs'
 
 const STUDY = 'pages/curriculum/curriculum'
 const HOME = 'pages/intelligent_grammar/intelligent_grammar'
@@ -9,9 +9,8 @@ const DETAILS = 'pages/grammar_details/grammar_details'
 const ME = 'pages/my/my'
 const COLLECTION = 'pages/my_collection/grammar_collection'
 
-test('a learner searches grammar, favourites a point, finds it in "语法收藏" and deletes it', async () => {
-  const { browser, page, errors } = await signedInApp('13800000417', { tab: STUDY })
-  try {
+test('a learner searches grammar, favourites a point, finds it in "语法收藏" and deletes it', () =>
+  onPhone(signedInApp('13800000417', { tab: STUDY }), async ({ page }) => {
     await page.tap(`${top(STUDY)} .study-card:has-text("语法")`)
     await page.tap(`${top(HOME)} [data-testid="search-mark"]`)
     await page.fill(`${top(SEARCH)} [data-testid="search-input"]`, '-고 싶')
@@ -38,8 +37,5 @@ test('a learner searches grammar, favourites a point, finds it in "语法收藏"
     await page.tap(`${top(COLLECTION)} [data-testid="delete"]`)
     await page.waitForSelector(`${top(COLLECTION)} [data-testid="row"]`, { state: 'detached' })
     assert.equal(await page.textContent(`${top(COLLECTION)} [data-testid="mode"]`), '多选')
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)

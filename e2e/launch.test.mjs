@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openPhone, stored, top } from './browser.mjs'
+import { onPhone, openPhone, stored, top } from './browser.mjs'
 
 const GUIDE = 'pages/guide/guide'
 const HOME = 'pages/index/index'
@@ -15,9 +15,8 @@ async function swipeLeft(page) {
   await cdp.detach()
 }
 
-test('a first start goes open screen, guide, consent, home tab; the next start skips the guide', async () => {
-  const { browser, page, errors } = await openPhone()
-  try {
+test('a first start goes open screen, guide, consent, home tab; the next start skips the guide', () =>
+  onPhone(openPhone(), async ({ page }) => {
     // First start: nothing stored, so the open screen goes straight to the guide, which asks for consent.
     await page.waitForSelector(`${top(GUIDE)} .agreement:has-text("服务协议和隐私政策")`)
     await page.tap(`${top(GUIDE)} .agreement__agree`)
@@ -49,8 +48,22 @@ test('a first start goes open screen, guide, consent, home tab; the next start s
     await page.tap('.open-screen__skip')
     await page.waitForSelector(top(HOME))
     assert.equal(await page.locator(`.rt-page[data-route="${GUIDE}"]`).count(), 0)
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
+
+test('a first start asks for the guide\'s first picture with the page, before the guide\'s code; a returning user never asks for it', () =>
+  onPhone(openPhone(), async ({ page }) => {
+    await page.waitForSelector(`${top(GUIDE)} .agreement`)
+    const started = await page.evaluate(() => Object.fromEntries(performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])))
+    const picture = started['/static/image/file01.jpg']
+    const guideCode = Object.entries(started).find(([path]) => /^\/assets\/guide-.*\.js$/.test(path))?.[1]
+    assert.ok(picture !== undefined && guideCode !== undefined, JSON.stringify(started))
+    assert.ok(picture < guideCode, `picture at ${picture} ms, guide code at ${guideCode} ms`)
+
+    await page.evaluate(() => localStorage.setItem('launchFlag', JSON.stringify({ v: true })))
+    await page.reload()
+    await page.waitForSelector(top(HOME))
+    const asked = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
+    assert.ok(!asked.some((path) => path.startsWith('/static/image/file0')), asked.join(', '))
+  }),
+)

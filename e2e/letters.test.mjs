@@ -1,15 +1,14 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { signedInApp, top } from './browser.mjs'
+import { onPhone, signedInApp, top } from './browser.mjs'
 
 const TAB = 'pages/novice_zone/novice_zone'
 const LIST = 'pages/fifty_notes/fifty_notes'
 const DETAIL = 'pages/fifty_notes_details/fifty_notes_details'
 const CANVAS = 'pages/fifty_notes_canvas/fifty_notes_canvas'
 
-test('a signed-in user opens the letter list, hears a row, opens its letters with the stroke animation and traces a letter', async () => {
-  const { browser, page, errors } = await signedInApp('13900000061', { tab: TAB })
-  try {
+test('a signed-in user opens the letter list, hears a row, opens its letters with the stroke animation and traces a letter', () =>
+  onPhone(signedInApp('13900000061', { tab: TAB }), async ({ page }) => {
     await page.waitForSelector(`${top(TAB)} .van-circle__text:text("/40")`)
     await page.tap(`${top(TAB)} .nz-banner`)
 
@@ -53,8 +52,5 @@ test('a signed-in user opens the letter list, hears a row, opens its letters wit
     assert.equal(drawn.width, drawn.layout * 2)
     assert.ok(drawn.inked > 1000, `the trace left ${drawn.inked} pixels`)
     await page.screenshot({ path: 'test-results/letters-canvas.png' })
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)

@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { base, callService, form, openPhone, openScreen, signIn, top } from './browser.mjs'
+import { base, callService, form, onPhone, openPhone, openScreen, signIn, top } from './browser.mjs'
 
 const WORD_BOOK = 'pages/my_collection/word_book'
 
@@ -10,9 +10,8 @@ const rows = (page) => page.locator('.lists__row').count()
 const scrollToEnd = (page) => page.$eval(AREA, (el) => el.scrollTo({ top: el.scrollHeight }))
 const asked = (page) => page.evaluate(() => window.__asked)
 
-test('a list scrolling in its own area loads page by page, asks again after a failure and ends with its line', async () => {
-  const { browser, page, errors } = await openPhone('e2e/fixtures/lists.html')
-  try {
+test('a list scrolling in its own area loads page by page, asks again after a failure and ends with its line', () =>
+  onPhone(openPhone('e2e/fixtures/lists.html'), async ({ page }) => {
     await page.waitForFunction(() => document.querySelectorAll('.lists__row').length === 10)
     assert.deepEqual(await asked(page), [1])
 
@@ -38,11 +37,8 @@ test('a list scrolling in its own area loads page by page, asks again after a fa
     await page.tap('.lists__share')
     await page.waitForSelector('.share-sheet .share-sheet__label:text("微信好友")')
     await page.screenshot({ path: 'test-results/share-sheet.png' })
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
 test('a list asks by itself only for the page that its full first page leaves out of reach, and never toasts its end unasked', async () => {
   // rows in the list, height of its area (ten rows are 480 px) -> pages asked before any scroll
@@ -52,8 +48,7 @@ test('a list asks by itself only for the page that its full first page leaves ou
     [3, 480, [1]],
     [25, 400, [1]],
   ]
-  const { browser, page, errors } = await openPhone()
-  try {
+  await onPhone(openPhone(), async ({ page }) => {
     for (const [count, area, expected] of cases) {
       await page.goto(new URL(`e2e/fixtures/lists.html?rows=${count}&area=${area}`, base()).href)
       await page.waitForFunction((n) => document.querySelectorAll('.lists__row').length === n, Math.min(count, expected.length * 10))
@@ -64,10 +59,7 @@ test('a list asks by itself only for the page that its full first page leaves ou
     // Once the person scrolls to the end, the end is asked for and said.
     await scrollToEnd(page)
     await page.waitForFunction(() => document.querySelectorAll('.lists__row').length === 20)
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
+  })
 })
 
 test('the word book with twelve liked words reaches all twelve without a scroll, at the phone\'s size', async () => {
@@ -79,14 +71,10 @@ test('the word book with twelve liked words reaches all twelve without a scroll,
     // A word already liked by an earlier run is liked again.
     if (reply.msg === '已移出生词本') await callService('/v3/writeWordLike', { token, body: form({ word }) })
   }
-  const { browser, page, errors } = await openScreen(WORD_BOOK, { token })
-  try {
+  await onPhone(openScreen(WORD_BOOK, { token }), async ({ page }) => {
     await page.waitForFunction((screen) => document.querySelectorAll(`${screen} [data-testid="row"]`).length === 12, top(WORD_BOOK))
     await page.waitForTimeout(800)
     assert.equal(await page.locator(`${top(WORD_BOOK)} [data-testid="row"]`).count(), 12)
     assert.equal(await page.locator('.rt-toast--toast').count(), 0)
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
+  })
 })

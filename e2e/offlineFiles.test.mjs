@@ -3,14 +3,13 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { statSync } from 'node:fs'
-import { openPhone, standIn } from './browser.mjs'
+import { onPhone, openPhone, standIn } from './browser.mjs'
 
 const LESSON = '/korean/__media/school/lesson-1.mp4'
 const mediaFault = (fault) => standIn('media', { method: 'POST', body: JSON.stringify(fault) })
 
-async function withStore(run, initScript) {
-  const { browser, page, errors } = await openPhone('e2e/fixtures/files.html')
-  try {
+function withStore(run, initScript) {
+  return onPhone(openPhone('e2e/fixtures/files.html'), async ({ page }) => {
     if (initScript) {
       await page.addInitScript(initScript)
       await page.reload()
@@ -21,10 +20,7 @@ async function withStore(run, initScript) {
       keys: () => page.evaluate(() => window.__fileStore.keys()),
     }
     await run(store, page)
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
+  })
 }
 
 test('a lesson lands in Cache Storage with its progress, and is saved under its own path', async () => {

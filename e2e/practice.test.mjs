@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { callService, signedInApp, standIn, top } from './browser.mjs'
+import { callService, onPhone, signedInApp, standIn, top } from './browser.mjs'
 
 const LETTERS_TAB = 'pages/novice_zone/novice_zone'
 const LETTER_LIST = 'pages/fifty_notes/fifty_notes'
@@ -10,9 +10,8 @@ const SUMMARY = 'pages/practice_summary/index'
 
 test('a letter practice runs from the letter detail to its summary, posts its results once, and the summary back lands on the detail', async () => {
   // A user of its own, and only its own requests read from the log: other browser tests share the stand-in.
-  const { browser, page, errors, token } = await signedInApp('13900000021', { tab: LETTERS_TAB })
-  const mine = async (path) => (await standIn('log')).filter((r) => r.path === path && r.headers.authorization === token)
-  try {
+  await onPhone(signedInApp('13900000021', { tab: LETTERS_TAB }), async ({ page, token }) => {
+    const mine = async (path) => (await standIn('log')).filter((r) => r.path === path && r.headers.authorization === token)
     await page.tap(`${top(LETTERS_TAB)} .nz-banner`)
     await page.tap(`${top(LETTER_LIST)} .fl-row >> nth=0`)
     await page.tap(`${top(LETTER_DETAIL)} .fd-bottom__half:text("练")`)
@@ -55,8 +54,5 @@ test('a letter practice runs from the letter detail to its summary, posts its re
     const lists = (name) => posted[0].query.filter(([k]) => k === `${name}[]`).map(([, v]) => Number(v))
     assert.deepEqual(lists('error'), [questions[0].no])
     assert.deepEqual(lists('correct'), questions.slice(1).map((q) => q.no))
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
+  })
 })

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { signedInApp, standIn, top } from './browser.mjs'
+import { onPhone, signedInApp, standIn, top } from './browser.mjs'
 
 const TAB = 'pages/radio_station/radio_station'
 const CATEGORY = 'pages/channel_list/channel_list'
@@ -18,10 +18,8 @@ const element = (page) =>
     return video ? { time: video.currentTime, rate: video.playbackRate, paused: video.paused, src: video.getAttribute('src') } : null
   })
 
-test('from the radio tab to a playing programme: next, 1.5X, a comment and a tip of 10', async () => {
-  await standIn('reset', { method: 'POST' })
-  const { browser, page, errors } = await signedInApp('13900000071', { tab: TAB })
-  try {
+test('from the radio tab to a playing programme: next, 1.5X, a comment and a tip of 10', () =>
+  onPhone(signedInApp('13900000071', { tab: TAB, fresh: true }), async ({ page }) => {
     await page.tap(`${top(TAB)} [data-testid="type"]:has-text("日常会话")`)
     await page.waitForSelector(`${top(CATEGORY)} [data-testid="channel"]`)
     assert.equal(await page.textContent(`${top(CATEGORY)} .rt-titlebar__title`).catch(() => '日常会话'), '日常会话')
@@ -60,16 +58,11 @@ test('from the radio tab to a playing programme: next, 1.5X, a comment and a tip
     await page.waitForSelector('.van-popup .tip__head', { state: 'hidden' })
     await page.tap(`${top(PLAYER)} [data-testid="open-tip"]`)
     await page.waitForSelector('.van-popup .tip__head:has-text("共有190枚金币")')
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
-test('a learner creates a channel with a preset cover and two labels, edits it and deletes it', async () => {
-  await standIn('reset', { method: 'POST' })
-  const { browser, page, errors } = await signedInApp('13900000072', { route: MINE })
-  try {
+test('a learner creates a channel with a preset cover and two labels, edits it and deletes it', () =>
+  onPhone(signedInApp('13900000072', { route: MINE, fresh: true }), async ({ page }) => {
     await page.waitForSelector(`${top(MINE)} .mine__empty:has-text("暂无频道，赶快创建吧！")`)
     await page.tap(`${top(MINE)} [data-testid="create"]`)
 
@@ -102,17 +95,13 @@ test('a learner creates a channel with a preset cover and two labels, edits it a
     await page.tap(`${top(MINE)} [data-testid="delete"]`)
     await page.tap('.mask-model__confirm')
     await page.waitForSelector(`${top(MINE)} .mine__empty:has-text("暂无频道，赶快创建吧！")`)
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
 test('a programme opened on its own plays alone: no play list, and nothing before or after it', async () => {
   await standIn('reset', { method: 'POST' })
   const img = encodeURIComponent(JSON.stringify('/static/image/demo/radio_culture.svg'))
-  const { browser, page, errors } = await signedInApp('13900000073', { route: `${PLAYER}?radio_id=0&lib_id=16&img=${img}` })
-  try {
+  await onPhone(signedInApp('13900000073', { route: `${PLAYER}?radio_id=0&lib_id=16&img=${img}` }), async ({ page }) => {
     await page.waitForSelector(`${top(PLAYER)} .radio-play__title:text("饭桌上的礼仪")`)
     await page.waitForFunction(() => {
       const video = document.querySelector('.rt-page:not(.rt-page--covered) .radio-play__element')
@@ -123,16 +112,11 @@ test('a programme opened on its own plays alone: no play list, and nothing befor
     await page.tap(`${top(PLAYER)} [data-testid="open-list"]`)
     assert.equal(await page.locator('.van-popup [data-testid="list-row"]').count(), 0)
     assert.equal((await element(page)).src, '/static/radio/culture02.m4a')
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
+  })
 })
 
-test('the radio search finds a programme, and its "节目" result plays alone', async () => {
-  await standIn('reset', { method: 'POST' })
-  const { browser, page, errors } = await signedInApp('13900000074', { tab: TAB })
-  try {
+test('the radio search finds a programme, and its "节目" result plays alone', () =>
+  onPhone(signedInApp('13900000074', { tab: TAB, fresh: true }), async ({ page }) => {
     await page.tap(`${top(TAB)} [data-testid="search"]`)
     await page.waitForSelector(`${top(SEARCH)} [data-testid="popular"]:text("韩剧")`)
     await page.fill(`${top(SEARCH)} [data-testid="search-input"]`, '礼仪')
@@ -157,8 +141,5 @@ test('the radio search finds a programme, and its "节目" result plays alone', 
     const sounding = await page.evaluate(() => [...document.querySelectorAll('video, audio')].filter((m) => !m.paused).length)
     assert.equal(sounding, 1)
     await page.screenshot({ path: 'test-results/radio-search-player.png' })
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)

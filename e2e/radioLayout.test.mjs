@@ -1,15 +1,13 @@
 // Layouts of the radio screens where a long text or the window's height is the point, at 375 x 812.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openPhone, returningUser, signIn, signedInApp, standIn, store, top } from './browser.mjs'
+import { onPhone, openPhone, returningUser, signedInApp, signIn, standIn, store, top } from './browser.mjs'
 
 const PLAYER = 'pages/radio_play/radio_play'
 const FORM = 'pages/create_channel/create_channel'
 
-test('the channel form\'s white panel reaches the bottom of the window', async () => {
-  await standIn('reset', { method: 'POST' })
-  const { browser, page, errors } = await signedInApp('13900000073', { route: `${FORM}?type=add` })
-  try {
+test('the channel form\'s white panel reaches the bottom of the window', () =>
+  onPhone(signedInApp('13900000073', { route: `${FORM}?type=add`, fresh: true }), async ({ page }) => {
     await page.waitForSelector(`${top(FORM)} [data-testid="submit"]:text("创建")`)
     // Measured once the screen has slid in.
     await page.waitForTimeout(600)
@@ -19,17 +17,13 @@ test('the channel form\'s white panel reaches the bottom of the window', async (
     }), top(FORM))
     assert.ok(panelBottom >= windowHeight - 0.5, `the panel ends at ${panelBottom}, the window at ${windowHeight}`)
     await page.screenshot({ path: 'test-results/channel-form.png' })
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
 test('a very long title takes two lines, a long nickname one line, and the follow button keeps its shape', async () => {
   await standIn('reset', { method: 'POST' })
   const token = await signIn('13900000074')
-  const { browser, page, errors } = await openPhone(`e2e/fixtures/route.html?open=${encodeURIComponent(`${PLAYER}?lib_id=1&radio_id=1`)}`)
-  try {
+  await onPhone(openPhone(`e2e/fixtures/route.html?open=${encodeURIComponent(`${PLAYER}?lib_id=1&radio_id=1`)}`), async ({ page }) => {
     await page.route('**/korean/v3/getRadioLibDetails**', async (route) => {
       const response = await route.fetch()
       const body = await response.json()
@@ -66,8 +60,5 @@ test('a very long title takes two lines, a long nickname one line, and the follo
     // "+ 关注" on one line: wider than tall, no taller than about two font sizes.
     assert.ok(boxes.follow.width > boxes.follow.height && boxes.follow.height < boxes.follow.fontSize * 2.5, JSON.stringify(boxes.follow))
     assert.ok(boxes.author.left >= 0 && boxes.author.right <= 375, `the author row stays on screen: ${JSON.stringify(boxes.author)}`)
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
+  })
 })

@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
-import { openApp, openTab, signIn, standIn, top } from './browser.mjs'
+import { onPhone, openApp, openTab, signIn, standIn, top } from './browser.mjs'
 
 const LETTERS_TAB = 'pages/novice_zone/novice_zone'
 const QUICK_REFERENCE = 'pages/quick_referencetable/quick_referencetable'
@@ -38,24 +38,19 @@ async function heard(page, file) {
 
 test('a syllable tapped in the quick reference grid is highlighted with its vowel and consonant and is heard', async () => {
   await standIn('reset', { method: 'POST' })
-  const { browser, page, errors } = await openLettersTab()
-  try {
+  await onPhone(openLettersTab(), async ({ page }) => {
     await page.tap(`${top(LETTERS_TAB)} .nz-header__right`)
     await page.tap(`${top(QUICK_REFERENCE)} .grid__td:has-text("나")`)
     await page.waitForSelector(`${top(QUICK_REFERENCE)} .grid__td--selected:has-text("나")`)
     assert.equal(await page.textContent(`${top(QUICK_REFERENCE)} .grid__th--selected .grid__text`), 'ㅏ')
     assert.equal(await page.textContent(`${top(QUICK_REFERENCE)} .grid__tr--selected .grid__text`), 'ㄴ')
     await heard(page, soundFileOf('나'))
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
+  })
 })
 
 test('a syllable built on the wheels shows with its romanisation and is heard', async () => {
   await standIn('reset', { method: 'POST' })
-  const { browser, page, errors } = await openLettersTab()
-  try {
+  await onPhone(openLettersTab(), async ({ page }) => {
     await page.tap(`${top(LETTERS_TAB)} .nz-bar`)
     await page.waitForSelector(`${top(SPELLING)} [data-testid="syllable"]:text("고")`)
     await page.tap(`${top(SPELLING)} .spelling__tab:text("上中下结构")`)
@@ -78,16 +73,12 @@ test('a syllable built on the wheels shows with its romanisation and is heard', 
     await page.tap(`${top(SPELLING)} [data-testid="sound"]`)
     await heard(page, soundFileOf('논'))
     await page.waitForSelector(`${top(SPELLING)} [data-testid="sound"] svg:not(.sound-icon--playing)`)
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
+  })
 })
 
 test('a translation shows its result, and the history lists it when the screen is opened again', async () => {
   await standIn('reset', { method: 'POST' })
-  const { browser, page, errors } = await openLettersTab()
-  try {
+  await onPhone(openLettersTab(), async ({ page }) => {
     await page.tap(`${top(LETTERS_TAB)} .nz-entry:has-text("韩语翻译")`)
     await page.fill(`${top(TRANSLATION)} [data-testid="input"]`, '你好')
     await page.tap(`${top(TRANSLATION)} [data-testid="translate"]`)
@@ -107,17 +98,13 @@ test('a translation shows its result, and the history lists it when the screen i
     const entries = await page.locator('.history-sheet .history-sheet__entry').allTextContents()
     assert.deepEqual(entries.map((t) => t.replace(/\s+/g, '')), ['原文：감사합니다译文：谢谢', '原文：你好译文：안녕하세요'])
     await page.screenshot({ path: 'test-results/reference-history.png' })
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
+  })
 })
 
 test('a sound-change rule opens with its examples, whose sound is heard', async () => {
   await standIn('reset', { method: 'POST' })
   const token = await signIn('13900000081')
-  const { browser, page, errors } = await openLettersTab(token)
-  try {
+  await onPhone(openLettersTab(token), async ({ page }) => {
     await page.tap(`${top(LETTERS_TAB)} .nz-tile--rule`)
     await page.tap(`${top(RULES)} [data-testid="rule"]:has-text("鼻音化") .sound-rule__button--learn`)
     await page.waitForSelector(`${top(RULE_DETAILS)} [data-testid="example-title"]:text("국물")`)
@@ -125,8 +112,5 @@ test('a sound-change rule opens with its examples, whose sound is heard', async 
     await page.tap(`${top(RULE_DETAILS)} .rule-details__tab:text("입니다")`)
     await page.tap(`${top(RULE_DETAILS)} [data-testid="sound"]`)
     await heard(page, soundFileOf('입니다'))
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
+  })
 })

@@ -3,7 +3,7 @@
 // phone, played without the network and deleted without a trace.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { signedInApp, standIn, stored, top } from './browser.mjs'
+import { onPhone, signedInApp, standIn, stored, top } from './browser.mjs'
 
 /** A back pressed while the closed screen still slides out is dropped: a person presses the next one after. */
 const slidOut = (page) => page.waitForSelector('.rt-page--leaving', { state: 'detached' })
@@ -33,9 +33,8 @@ const video = (route) => `${top(route)} video`
 const playedFor = (page, route, seconds) =>
   page.waitForFunction(([selector, s]) => (document.querySelector(selector)?.currentTime ?? 0) > s, [video(route), seconds], { timeout: 15000 })
 
-test('a learner signs a due contract, watches lessons at 1.5X, hands in homework and reads the signed contract', async () => {
-  const { browser, page, errors } = await openSchool('13900000231')
-  try {
+test('a learner signs a due contract, watches lessons at 1.5X, hands in homework and reads the signed contract', () =>
+  onPhone(openSchool('13900000231'), async ({ page }) => {
     await page.tap(tab('我的'))
     await page.tap(`${top(SCHOOL)} [data-testid="my-course"]:has-text("韩语发音从零开始") .school__mine-cover`)
     await page.tap('.rt-modal button:has-text("去签署")')
@@ -72,11 +71,8 @@ test('a learner signs a due contract, watches lessons at 1.5X, hands in homework
     await frame.locator('[data-signed="1"]').waitFor()
     const signed = await frame.locator('[data-signed="1"]').textContent()
     assert.match(signed, /已签署.*王小明.*A1\*+7\)/s)
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
 test('a learner keeps two lessons with visible progress, plays one without the network and deletes them all', async () => {
   const { browser, page, errors } = await openSchool('13900000241')
@@ -122,9 +118,8 @@ test('a learner keeps two lessons with visible progress, plays one without the n
   }
 })
 
-test('unticking one of three chapters after a stopped first confirm downloads two, each stored once', async () => {
-  const { browser, page, errors } = await openSchool('13900000251')
-  try {
+test('unticking one of three chapters after a stopped first confirm downloads two, each stored once', () =>
+  onPhone(openSchool('13900000251'), async ({ page }) => {
     await page.tap(`${top(SCHOOL)} [data-testid="course"]:has-text("零基础日常问候")`)
     await page.tap(`${top(DETAIL)} [data-testid="download"]`)
     const chapters = ['你好', '谢谢', '对不起']
@@ -150,8 +145,5 @@ test('unticking one of three chapters after a stopped first confirm downloads tw
     const [course, ...others] = await stored(page, 'downloadCourseArr')
     assert.deepEqual(others, [])
     assert.deepEqual(course.lib.map((c) => c.chapter_name).sort(), ['你好 안녕하세요', '谢谢 감사합니다'].sort())
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)

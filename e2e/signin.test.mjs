@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openPhone, returningUser, standIn, store, stored, top } from './browser.mjs'
+import { onPhone, openPhone, returningUser, standIn, store, stored, top } from './browser.mjs'
 
 const SMS_LOGIN = 'pages/verification_code_login/verification_code_login'
 const HOME = 'pages/index/index'
@@ -9,8 +9,7 @@ const setFault = (path, fault) => standIn('fault', { method: 'POST', headers: { 
 
 test('an expired session opens the SMS sign-in once; signing in by SMS code lands on the home tab', async () => {
   await standIn('reset', { method: 'POST' })
-  const { browser, page, errors } = await openPhone()
-  try {
+  await onPhone(openPhone(), async ({ page }) => {
     // A returning user: the first-run guide and the agreement are behind them.
     await store(page, returningUser())
     await setFault('*', { kind: 'expired' })
@@ -37,8 +36,5 @@ test('an expired session opens the SMS sign-in once; signing in by SMS code land
     assert.equal(await stored(page, 'login_state'), true)
     assert.match(await stored(page, 'korean_token'), /^demo-token-/)
     await page.screenshot({ path: 'test-results/signin-home.png' })
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
+  })
 })

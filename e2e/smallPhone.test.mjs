@@ -1,7 +1,7 @@
 // A small phone (360 x 640): the layouts that must still fit, with their close marks on screen.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { PHONE, base, launchChromium, returningUser, standIn, store } from './browser.mjs'
+import { base, launchChromium, onPhone, PHONE, returningUser, standIn, store } from './browser.mjs'
 
 const SMALL = { width: 360, height: 640 }
 
@@ -64,8 +64,7 @@ for (const [width, height] of [
 
 test('the one-click sign-in sheet shows its WeChat mark on screen, and the mark signs in by WeChat', async () => {
   await standIn('reset', { method: 'POST' })
-  const { browser, page, errors } = await openSmallPhone()
-  try {
+  await onPhone(openSmallPhone(), async ({ page }) => {
     const advert = await page.waitForSelector('.popup-advert__close', { timeout: 8000 }).catch(() => null)
     if (advert) await advert.tap()
     await page.tap('.rt-tabbar__item[data-tab="pages/my/my"]')
@@ -77,8 +76,5 @@ test('the one-click sign-in sheet shows its WeChat mark on screen, and the mark 
     await page.screenshot({ path: 'test-results/one-click-360x640.png' })
     await page.tap('.one-click-sheet [data-view-id="wxLogin"]')
     await page.waitForSelector('.one-click-sheet', { state: 'detached' })
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
+  })
 })

@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFile } from 'node:fs/promises'
-import { base, callService, form, signedInApp, standIn, top } from './browser.mjs'
+import { base, callService, form, onPhone, signedInApp, standIn, top } from './browser.mjs'
 
 const ME = 'pages/my/my'
 const MINE = 'pages/my_channel/my_channel'
@@ -32,10 +32,8 @@ async function ownChannel(token, title) {
 
 const detailLoads = async (token) => (await standIn('log')).filter((r) => r.path === '/v3/getUserRadioDetails' && r.headers.authorization === token).length
 
-test('"我的" → own channels → a channel: the approved programme plays, a pending one toasts, "导入" shows the release page and back reloads', async () => {
-  await standIn('reset', { method: 'POST' })
-  const { browser, page, errors, token } = await signedInApp('13900000081', { tab: ME })
-  try {
+test('"我的" → own channels → a channel: the approved programme plays, a pending one toasts, "导入" shows the release page and back reloads', () =>
+  onPhone(signedInApp('13900000081', { tab: ME, fresh: true }), async ({ page, token }) => {
     await ownChannel(token, '通勤韩语')
     await page.tap(`${top(ME)} [data-testid="my-channel"]`)
     await page.tap(`${top(MINE)} [data-testid="channel"]:has-text("通勤韩语")`)
@@ -65,16 +63,11 @@ test('"我的" → own channels → a channel: the approved programme plays, a p
     await page.waitForSelector(top(OWN))
     for (let i = 0; i < 40 && (await detailLoads(token)) === before; i++) await page.waitForTimeout(100)
     assert.equal(await detailLoads(token), before + 1)
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
-test('a programme notice in the messages opens the player on that programme, and the notice turns read', async () => {
-  await standIn('reset', { method: 'POST' })
-  const { browser, page, errors, token } = await signedInApp('13900000082', { tab: ME })
-  try {
+test('a programme notice in the messages opens the player on that programme, and the notice turns read', () =>
+  onPhone(signedInApp('13900000082', { tab: ME, fresh: true }), async ({ page, token }) => {
     await page.tap(`${top(ME)} [data-testid="message"]`)
     const notice = `${top(MESSAGES)} [data-testid="notice"]:has-text("你关注的频道更新了") >> nth=0`
     await page.waitForSelector(notice)
@@ -86,16 +79,11 @@ test('a programme notice in the messages opens the player on that programme, and
     assert.equal(read.length, 1)
     await page.goBack()
     await page.locator(notice).locator('.notices__card--read').waitFor()
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
-test('a fan followed back from the home page reads "已互关" on the fans list', async () => {
-  await standIn('reset', { method: 'POST' })
-  const { browser, page, errors } = await signedInApp('13900000083', { tab: ME })
-  try {
+test('a fan followed back from the home page reads "已互关" on the fans list', () =>
+  onPhone(signedInApp('13900000083', { tab: ME, fresh: true }), async ({ page }) => {
     await page.tap(`${top(ME)} [data-testid="count-粉丝"]`)
     const fan = `${top(FOLLOW)} [data-testid="row"]:has-text("金老师的韩语电台")`
     await page.waitForSelector(`${fan} [data-testid="toggle"]:text("回关")`)
@@ -112,8 +100,5 @@ test('a fan followed back from the home page reads "已互关" on the fans list'
 
     await page.goBack()
     await page.waitForSelector(`${fan} [data-testid="toggle"]:text("已互关")`)
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)

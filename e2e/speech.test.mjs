@@ -1,15 +1,14 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { FAKE_MICROPHONE, signedInApp, standIn, top } from './browser.mjs'
+import { FAKE_MICROPHONE, onPhone, signedInApp, standIn, top } from './browser.mjs'
 
 const TAB = 'pages/curriculum/curriculum'
 const INDEX = 'pages/word_training/word_training'
 const LESSONS = 'pages/word_details/word_details'
 const DRILL = 'pages/word_practice/word_practice'
 
-test('a learner opens a speech-level group, watches a lesson, switches tabs and answers its drill', async () => {
-  const { browser, page, errors } = await signedInApp('13900000181', { tab: TAB })
-  try {
+test('a learner opens a speech-level group, watches a lesson, switches tabs and answers its drill', () =>
+  onPhone(signedInApp('13900000181', { tab: TAB }), async ({ page }) => {
     await page.tap(`${top(TAB)} .study-card:has-text("阶称")`)
     await page.waitForSelector(`${top(INDEX)} [data-testid="group"]:has-text("합쇼체・해요체・해체")`)
     await page.tap(`${top(INDEX)} [data-testid="group"]:has-text("补助词")`)
@@ -34,19 +33,15 @@ test('a learner opens a speech-level group, watches a lesson, switches tabs and 
     await page.screenshot({ path: 'test-results/speech-drill.png' })
     await page.tap(`${top(DRILL)} [data-testid="back"]`)
     await page.waitForSelector(top(LESSONS))
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
 const THEMES = 'pages/have_fun/have_fun'
 const PLACES = 'pages/have_fun_list/have_fun_list'
 const WALK = 'pages/have_fun_detail/have_fun_detail'
 
-test('a learner walks a dialogue, records and replays a line, finishes the place and moves on to the next', async () => {
-  const { browser, page, errors } = await signedInApp('13900000185', { tab: TAB, extraArgs: FAKE_MICROPHONE })
-  try {
+test('a learner walks a dialogue, records and replays a line, finishes the place and moves on to the next', () =>
+  onPhone(signedInApp('13900000185', { tab: TAB, extraArgs: FAKE_MICROPHONE }), async ({ page }) => {
     await page.tap(`${top(TAB)} .study-card:has-text("玩转")`)
     await page.waitForSelector(`${top(THEMES)} .have-item--current .have-item__progress`)
     await page.tap(`${top(THEMES)} .have-item--current`)
@@ -80,8 +75,5 @@ test('a learner walks a dialogue, records and replays a line, finishes the place
     // The quit dialog lies in the frame's own layer, over the screen and its loading text.
     await page.tap(`[data-overlay-of="${WALK}"] [data-testid="quit-leave"]`)
     await page.waitForSelector(top(PLACES))
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)

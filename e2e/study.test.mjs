@@ -1,15 +1,14 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, openTab, signedInApp, stored, top } from './browser.mjs'
+import { onPhone, openApp, openTab, signedInApp, stored, top } from './browser.mjs'
 
 const TAB = 'pages/curriculum/curriculum'
 const COURSE = 'pages/curriculum_detail/curriculum_detail'
 const BANK = 'pages/question_library/question_library'
 const QUIZ = 'pages/smart_question/smart_question'
 
-test('a course of the "韩剧台词" tile plays to its end, is marked watched, and its link is copied', async () => {
-  const { browser, page, errors } = await openApp()
-  try {
+test('a course of the "韩剧台词" tile plays to its end, is marked watched, and its link is copied', () =>
+  onPhone(openApp(), async ({ page }) => {
     await openTab(page, TAB)
     await page.waitForSelector(`${top(TAB)} .study-class`)
     await page.screenshot({ path: 'test-results/study-tab.png' })
@@ -27,15 +26,11 @@ test('a course of the "韩剧台词" tile plays to its end, is marked watched, a
     await page.tap(`${top(COURSE)} .course__action--share`)
     await page.tap(`${top(COURSE)} [data-share="link"]`)
     await page.waitForSelector('text=复制链接成功!')
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
-test('a signed-in learner answers a grammar quiz from the bank and sees the new progress on return', async () => {
-  const { browser, page, errors } = await signedInApp('13900000160', { tab: TAB })
-  try {
+test('a signed-in learner answers a grammar quiz from the bank and sees the new progress on return', () =>
+  onPhone(signedInApp('13900000160', { tab: TAB }), async ({ page }) => {
     await page.tap(`${top(TAB)} .study-card:has-text("题库")`)
     const grammar = `${top(BANK)} .bank-card:has-text("语法")`
     await page.waitForSelector(`${grammar} :text("剩余3题")`)
@@ -58,8 +53,5 @@ test('a signed-in learner answers a grammar quiz from the bank and sees the new 
     await page.waitForSelector(`${grammar} :text("剩余0题")`)
     await page.waitForSelector(`${grammar} :text("完成度 100%")`)
     await page.waitForSelector(`${grammar} :text("共1题")`)
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openPhone } from './browser.mjs'
+import { onPhone, openPhone } from './browser.mjs'
 
 const TABS = [
   ['首页', 'pages/index/index'],
@@ -10,9 +10,8 @@ const TABS = [
   ['我的', 'pages/my/my'],
 ]
 
-test('the five tabs switch, keep their screens and show the route in the address bar', async () => {
-  const { browser, page, errors } = await openPhone('e2e/fixtures/tabs.html')
-  try {
+test('the five tabs switch, keep their screens and show the route in the address bar', () =>
+  onPhone(openPhone('e2e/fixtures/tabs.html'), async ({ page }) => {
     await page.waitForSelector('.rt-tabbar')
     for (const [text, route] of TABS) {
       await page.tap(`.rt-tabbar__item[data-tab="${route}"]`)
@@ -37,8 +36,5 @@ test('the five tabs switch, keep their screens and show the route in the address
     // Back on a tab screen leaves the app.
     await page.goBack()
     await page.waitForSelector('.rt-quit')
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)

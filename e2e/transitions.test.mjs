@@ -3,7 +3,7 @@
 // screen slides in). And the toast, drawn over the popup it is about.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { signedInApp, standIn, top } from './browser.mjs'
+import { onPhone, signedInApp, standIn, top } from './browser.mjs'
 
 const ADDRESSES = 'pages/shipping_address/shipping_address'
 const LETTERS_TAB = 'pages/novice_zone/novice_zone'
@@ -17,10 +17,8 @@ async function centre(page, selector) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
 
-test('a double tap on the address form\'s "确定" adds one address and stays on the address screen', async () => {
-  await standIn('reset', { method: 'POST' })
-  const { browser, page, errors } = await signedInApp('13900000091', { route: ADDRESSES })
-  try {
+test('a double tap on the address form\'s "确定" adds one address and stays on the address screen', () =>
+  onPhone(signedInApp('13900000091', { route: ADDRESSES, fresh: true }), async ({ page }) => {
     await page.tap(`${top(ADDRESSES)} .addresses-add`)
     await page.fill(`${top(ADDRESSES)} input[name="name"]`, '박서준')
     await page.fill(`${top(ADDRESSES)} input[name="phone"]`, '13912345678')
@@ -42,15 +40,11 @@ test('a double tap on the address form\'s "确定" adds one address and stays on
     assert.equal(adds.length, 1, 'one address for two taps')
     assert.equal(await page.locator(`${top(ADDRESSES)} .address-row__body:has-text("박서준")`).count(), 1)
     assert.ok(await page.locator(top(ADDRESSES)).isVisible(), 'still on the address screen')
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
-test('a double tap on the letters banner opens the letter list only, not the row that slides in under the finger', async () => {
-  const { browser, page, errors } = await signedInApp('13900000092', { tab: LETTERS_TAB })
-  try {
+test('a double tap on the letters banner opens the letter list only, not the row that slides in under the finger', () =>
+  onPhone(signedInApp('13900000092', { tab: LETTERS_TAB }), async ({ page }) => {
     await page.waitForSelector(`${top(LETTERS_TAB)} .van-circle__text:text("/40")`)
     const banner = await centre(page, `${top(LETTERS_TAB)} .nz-banner`)
     await page.touchscreen.tap(banner.x, banner.y)
@@ -68,17 +62,13 @@ test('a double tap on the letters banner opens the letter list only, not the row
     await page.waitForTimeout(300)
     assert.equal(await page.locator(`.rt-page[data-route="${LETTER_DETAIL}"]`).count(), 0, 'no letter detail opened')
     assert.ok(await page.locator(top(LETTER_LIST)).isVisible())
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
-})
+  }),
+)
 
 test('a toast shows over the popup it answers', async () => {
   await standIn('reset', { method: 'POST' })
   const img = encodeURIComponent(JSON.stringify('/static/image/demo/radio_culture.svg'))
-  const { browser, page, errors } = await signedInApp('13900000093', { route: `${PLAYER}?radio_id=0&lib_id=16&img=${img}` })
-  try {
+  await onPhone(signedInApp('13900000093', { route: `${PLAYER}?radio_id=0&lib_id=16&img=${img}` }), async ({ page }) => {
     await page.tap(`${top(PLAYER)} [data-testid="open-comments"]`)
     await page.waitForSelector('.van-popup .comment-thread__heading')
     await page.tap('.van-popup .comment-input__send')
@@ -93,8 +83,5 @@ test('a toast shows over the popup it answers', async () => {
       return !!hit?.closest('.rt-toast')
     })
     assert.ok(onTop, 'the toast is drawn above the comment popup')
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
+  })
 })

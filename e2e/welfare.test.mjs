@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { signedInApp, standIn, top } from './browser.mjs'
+import { onPhone, signedInApp, standIn, top } from './browser.mjs'
 
 const WELFARE = 'pages/daily_checkin/daily_checkin'
 const LEDGER = 'pages/gold_detail/gold_detail'
@@ -10,8 +10,7 @@ const PRODUCT = 'pages/product_details/product_details'
 test('a learner checks in once on the welfare page, sees it in the ledger and opens a product from the legacy mall', async () => {
   await standIn('reset', { method: 'POST' })
   // No screen opens the welfare page: the fixture page opens its route.
-  const { browser, page, errors } = await signedInApp('13800000000', { route: WELFARE })
-  try {
+  await onPhone(signedInApp('13800000000', { route: WELFARE }), async ({ page }) => {
     const button = `${top(WELFARE)} .welfare-card__button`
     await page.waitForSelector(`${button}:has-text("立即签到")`)
     await page.tap(button)
@@ -33,8 +32,5 @@ test('a learner checks in once on the welfare page, sees it in the ledger and op
     await page.waitForSelector(`${top(PRODUCT)} .product-info__name:text("韩文键盘贴纸")`)
     await page.tap(`${top(PRODUCT)} .product-bar`)
     await page.waitForSelector(`${top(PRODUCT)} .exchange-popup__rest:text("兑换后剩余:145金币")`)
-    assert.deepEqual(errors, [])
-  } finally {
-    await browser.close()
-  }
+  })
 })

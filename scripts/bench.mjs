@@ -2,11 +2,39 @@
 // print the median navigateTo -> onShow time, the JS heap with 20 screens on the stack, and the
 // gzip size of the JS that the entry screen loads; open real screens of the app against the
 // stand-in with the CPU slowed four times and print the median time to their first drawn content;
-// and print the bytes a first start fetches until the consent popup shows.
+// print the bytes a first start fetches until the consent popup shows; and print what the entry JS
+// holds, by package and by folder, so that the next thing to join it is seen.
 import { spawn } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { openPhone } from '../e2e/browser.mjs'
+
+/**
+ * What the given chunks hold, by package (node_modules) and by folder of src/, in KB as the build
+ * rendered them (before minifying), largest first; from the build's record of its chunks.
+ */
+function holdings(chunkFiles) {
+  const record = JSON.parse(readFileSync('dist/.vite/chunk-modules.json', 'utf8'))
+  const byPackage = new Map()
+  const byFolder = new Map()
+  let total = 0
+  for (const file of chunkFiles) {
+    for (const [id, bytes] of Object.entries(record[file] ?? {})) {
+      total += bytes
+      const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id)?.[1]
+      const folder = pkg ? undefined : /\/src\/(?:([^/?]+)\/)?/.exec(id)
+      const key = pkg ?? (folder ? `src/${folder[1] ?? '(top)'}` : '(build helpers)')
+      const into = pkg ? byPackage : byFolder
+      into.set(key, (into.get(key) ?? 0) + bytes)
+    }
+  }
+  const table = (map) =>
+    [...map.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .map(([name, bytes]) => `  ${name.padEnd(28)} ${(bytes / 1024).toFixed(1).padStart(6)} KB  ${((bytes * 100) / total).toFixed(0).padStart(3)}%`)
+      .join('\n')
+  return `entry JS holds ${(total / 1024).toFixed(1)} KB before minifying:\n by package:\n${table(byPackage)}\n by folder:\n${table(byFolder)}`
+}
 
 const port = 4400 + Math.floor(Math.random() * 500)
 const server = spawn(process.execPath, ['scripts/serve.mjs', 'preview'], { env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'inherit'] })
@@ -33,6 +61,7 @@ try {
     gzip += gzipSync(readFileSync(file)).length
   }
   await entry.browser.close()
+  const entryHolds = holdings(entryUrls.map((url) => new URL(url).pathname.slice(1)))
 
   const { browser, page } = await openPhone('e2e/fixtures/bench.html')
   await page.waitForFunction(() => window.__bench)
@@ -106,9 +135,10 @@ try {
   console.log(`screens opened: ${times.length} (base ${base})`)
   console.log(`median navigateTo -> onShow: ${median.toFixed(1)} ms (target < 50 ms)`)
   console.log(`JS heap with ${times.length + 1} screens on the stack: ${(heap.usedSize / 1048576).toFixed(1)} MB (target < 60 MB)`)
-  console.log(`entry JS (gzip): ${(gzip / 1024).toFixed(1)} KB over ${entryUrls.length} files (target < 70 KB)`)
-  for (const [name, ms] of realTimes) console.log(`${name}, CPU slowed 4x: median navigateTo -> first drawn content ${ms.toFixed(1)} ms (target < 100 ms)`)
-  console.log(`first start until the consent popup: ${(firstBytes / 1024).toFixed(1)} KB fetched (target < 150 KB)`)
+  console.log(`entry JS (gzip): ${(gzip / 1024).toFixed(1)} KB over ${entryUrls.length} files (target ≤ 55 KB)`)
+  console.log(entryHolds)
+  for (const [name, ms] of realTimes) console.log(`${name}, CPU slowed 4x: median navigateTo -> first drawn content ${ms.toFixed(1)} ms (target < 50 ms)`)
+  console.log(`first start until the consent popup: ${(firstBytes / 1024).toFixed(1)} KB fetched (target ≤ 115 KB)`)
 } finally {
   server.kill('SIGTERM')
 }

@@ -1,8 +1,7 @@
-// Starts the app: store, shared date formatter, app-wide controls, then the App root and the first screen.
+// Starts the app: store, app-wide controls, then the App root and the first screen.
 import { createApp } from 'vue'
 import App from './App.vue'
 import { appStore, STORE_KEY } from '@/app/store'
-import { dayjs } from '@/utils/date'
 import maskModel from '@/components/maskModel/maskModel.vue'
 import { LazyloadOnFirstUse } from '@/components/lazyload/lazyload'
 import { mountRuntime, type MountOptions } from '@/runtime'
@@ -12,8 +11,8 @@ export function startApp(options: MountOptions = { history: true }): Promise<voi
   // 1. The app state store.
   app.provide(STORE_KEY, appStore)
   app.config.globalProperties.$store = appStore
-  // 2. One shared date-to-text converter ("zh-cn" locale, set where it is made).
-  app.config.globalProperties.$dayjs = dayjs
+  // 2. The one shared date-to-text converter ("zh-cn" locale, set where it is made) is
+  //    `@/utils/date`: it comes with the first screen that formats a date, not with the entry.
   // 3. The confirm dialog and the lazy-loading image (`v-lazy` on an img, `lazy-component`) for every
   //    screen; the image control's code comes with the first screen that uses it.
   app.component('maskModel', maskModel)

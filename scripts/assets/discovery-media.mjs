@@ -13,6 +13,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { FONT } from './rule-videos.mjs'
 import { run, speakToWav } from './speak.mjs'
+import { stillFrame } from './still.mjs'
 
 const manifest = JSON.parse(readFileSync(new URL('./discoveryMedia.json', import.meta.url), 'utf8'))
 
@@ -23,7 +24,6 @@ function checkName(file, extension) {
 }
 
 const ffmpeg = (args) => run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-fflags', '+bitexact', ...args])
-const png = (args, path) => ffmpeg([...args, '-frames:v', '1', '-flags', '+bitexact', '-map_metadata', '-1', path])
 
 function textFile(work, name, text) {
   const file = join(work, name)
@@ -37,7 +37,7 @@ function tileIcon({ glyph, colour, size }, path, work) {
   const glyphFile = textFile(work, 'glyph.txt', glyph)
   // Inside the square minus its corners: the distance to the nearest corner centre decides.
   const inside = `lte(hypot(max(${r}-X,max(X-${size - 1 - r},0)),max(${r}-Y,max(Y-${size - 1 - r},0))),${r})`
-  png(
+  stillFrame(
     [
       '-f', 'lavfi', '-i', `color=c=${colour}:s=${size}x${size}`,
       '-vf',
@@ -109,7 +109,7 @@ export function buildDiscoveryMedia(staticDir) {
     for (const scene of manifest.scenes) {
       const path = join(dramaDir, scene.file)
       dramaScene(scene, path, work)
-      png(['-ss', '1', '-i', path], path.replace(/\.mp4$/, '.jpg'))
+      stillFrame(['-ss', '1', '-i', path], path.replace(/\.mp4$/, '.jpg'))
       if (scene.hls) hlsRendition(path, join(dramaDir, 'hls'), scene.file.replace(/\.mp4$/, ''))
     }
   } finally {

@@ -5,7 +5,7 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { run } from './speak.mjs'
+import { stillFrame } from './still.mjs'
 import { FONT } from './rule-videos.mjs'
 
 export const IMAGE_DIR = fileURLToPath(new URL('../../public/static/image/', import.meta.url))
@@ -24,13 +24,7 @@ const PRESETS = [
 
 const quote = (text) => `'${text}'`
 
-function draw(path, width, height, filters) {
-  run('ffmpeg', [
-    '-hide_banner', '-loglevel', 'error', '-y',
-    '-f', 'lavfi', '-i', `color=c=0x00000000:s=${width}x${height},format=rgba,${filters}`,
-    '-frames:v', '1', '-fflags', '+bitexact', '-flags', '+bitexact', '-f', 'image2', '-c:v', 'png', path,
-  ])
-}
+const draw = (path, width, height, filters) => stillFrame(['-f', 'lavfi', '-i', `color=c=0x00000000:s=${width}x${height},format=rgba,${filters}`], path)
 
 /** A disc: `inside` is the alpha expression of the shape, r g b its colour. */
 const shape = (r, g, b, inside) => `geq=r='${r}':g='${g}':b='${b}':a='if(${inside},255,0)'`
@@ -38,15 +32,16 @@ const shape = (r, g, b, inside) => `geq=r='${r}':g='${g}':b='${b}':a='if(${insid
 export function radioPictures() {
   mkdirSync(IMAGE_DIR, { recursive: true })
   PRESETS.forEach(([from, to, word, meaning], i) => {
-    run('ffmpeg', [
-      '-hide_banner', '-loglevel', 'error', '-y',
-      '-f', 'lavfi', '-i', `gradients=s=300x300:c0=${from}:c1=${to}:x0=0:y0=0:x1=300:y1=300:nb_colors=2:seed=1:speed=0.00001`,
-      '-vf', [
-        `drawtext=fontfile=${FONT}:text=${quote(word)}:fontsize=96:fontcolor=white:x=(w-tw)/2:y=(h-th)/2-30`,
-        `drawtext=fontfile=${FONT}:text=${quote(meaning)}:fontsize=30:fontcolor=white@0.9:x=(w-tw)/2:y=h-70`,
-      ].join(','),
-      '-frames:v', '1', '-fflags', '+bitexact', '-flags', '+bitexact', '-f', 'image2', '-c:v', 'png', join(IMAGE_DIR, `${i + 1}.png`),
-    ])
+    stillFrame(
+      [
+        '-f', 'lavfi', '-i', `gradients=s=300x300:c0=${from}:c1=${to}:x0=0:y0=0:x1=300:y1=300:nb_colors=2:seed=1:speed=0.00001`,
+        '-vf', [
+          `drawtext=fontfile=${FONT}:text=${quote(word)}:fontsize=96:fontcolor=white:x=(w-tw)/2:y=(h-th)/2-30`,
+          `drawtext=fontfile=${FONT}:text=${quote(meaning)}:fontsize=30:fontcolor=white@0.9:x=(w-tw)/2:y=h-70`,
+        ].join(','),
+      ],
+      join(IMAGE_DIR, `${i + 1}.png`),
+    )
   })
   const ring = (c, r1, r2) => `between(hypot(X-${c},Y-${c}),${r1},${r2})`
   // Coins of the tip popup: gold for an amount the balance covers, grey for one above it.

@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { FONT, ruleVideo } from './rule-videos.mjs'
 import { run, speakToAac } from './speak.mjs'
+import { stillFrame } from './still.mjs'
 
 const manifest = JSON.parse(readFileSync(new URL('./studyMedia.json', import.meta.url), 'utf8'))
 
@@ -26,14 +27,11 @@ function textFile(work, name, text) {
   return file
 }
 
-const png = (args, path) =>
-  run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-fflags', '+bitexact', ...args, '-frames:v', '1', '-flags', '+bitexact', '-map_metadata', '-1', path])
-
 /** A round icon: a filled disc of `colour` with one white glyph in its middle, on transparency. */
 function roundIcon({ glyph, colour, size }, path, work) {
   const r = size / 2 - 1
   const glyphFile = textFile(work, 'glyph.txt', glyph)
-  png(
+  stillFrame(
     [
       '-f', 'lavfi', '-i', `color=c=${colour}:s=${size}x${size}`,
       '-vf',
@@ -47,7 +45,7 @@ function roundIcon({ glyph, colour, size }, path, work) {
 /** A card background: a diagonal gradient with a large faint glyph at the right. */
 function cardBackground({ glyph, from, to }, path, work) {
   const glyphFile = textFile(work, 'glyph.txt', glyph)
-  png(
+  stillFrame(
     [
       '-f', 'lavfi', '-i', `gradients=s=660x280:c0=${from}:c1=${to}:x0=0:y0=0:x1=660:y1=280:nb_colors=2:seed=1`,
       '-vf', `drawtext=fontfile=${FONT}:textfile=${glyphFile}:fontcolor=white@0.22:fontsize=230:x=w-text_w-24:y=(h-text_h)/2`,
@@ -84,7 +82,7 @@ export function buildStudyMedia(staticDir) {
     for (const video of manifest.courses) {
       const path = join(courseDir, video.file)
       ruleVideo(video, path)
-      png(['-ss', '0.5', '-i', path, '-vf', 'scale=320:180'], path.replace(/\.mp4$/, '.jpg'))
+      stillFrame(['-ss', '0.5', '-i', path, '-vf', 'scale=320:180'], path.replace(/\.mp4$/, '.jpg'))
       if (video.hls) hlsRendition(path, join(courseDir, 'hls'), video.file.replace(/\.mp4$/, ''))
     }
     for (const sound of manifest.questionAudio) speakToAac(sound.spoken, join(questionDir, sound.file))

@@ -61,6 +61,8 @@ export function renderPixels(source) {
 /**
  * Renders `[file, svg, [width, height]]` entries with Chromium and writes each under `root`:
  * a ".jpg" file as JPEG on the drawing's own background, any other as PNG keeping transparency.
+ * JPEG quality 80: the guide's first slide is most of what a first start fetches, and its flat
+ * drawing shows no difference from a higher quality.
  */
 export async function screenshotSvgs(root, entries) {
   const { chromium } = await import('playwright-core')
@@ -72,7 +74,7 @@ export async function screenshotSvgs(root, entries) {
       await page.setViewportSize({ width, height })
       await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${source.replace('<svg ', `<svg style="display:block;width:${width}px;height:${height}px" `)}</body></html>`)
       const jpeg = file.endsWith('.jpg')
-      const bytes = await page.screenshot({ type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 86 : undefined, omitBackground: !jpeg, clip: { x: 0, y: 0, width, height } })
+      const bytes = await page.screenshot({ type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 80 : undefined, omitBackground: !jpeg, clip: { x: 0, y: 0, width, height } })
       writeUnder(root, file, bytes)
     }
   } finally {

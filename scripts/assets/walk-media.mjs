@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { FONT, checkVideoFileName, ruleVideo } from './rule-videos.mjs'
 import { run, speakToAac } from './speak.mjs'
+import { stillFrame } from './still.mjs'
 import { DRAWN_HERE } from './demo-pictures.mjs'
 
 const speech = JSON.parse(readFileSync(new URL('../../service/data/speechLevels.json', import.meta.url), 'utf8'))
@@ -26,9 +27,6 @@ function checkName(file, extension) {
   }
 }
 
-const png = (args, path) =>
-  run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-fflags', '+bitexact', ...args, '-frames:v', '1', '-flags', '+bitexact', '-map_metadata', '-1', path])
-
 function picture({ width, height, from, to, glyph, glyphSize, round }, path, work) {
   const glyphFile = join(work, 'glyph.txt')
   writeFileSync(glyphFile, glyph ?? ' ')
@@ -36,7 +34,7 @@ function picture({ width, height, from, to, glyph, glyphSize, round }, path, wor
   const mask = round
     ? `format=rgba,geq=r='r(X,Y)':g='g(X,Y)':b='b(X,Y)':a='255*clip(${r}+0.5-hypot(X+0.5-${width / 2},Y+0.5-${height / 2}),0,1)',`
     : ''
-  png(
+  stillFrame(
     [
       '-f', 'lavfi', '-i', `gradients=s=${width}x${height}:c0=${from}:c1=${to}:x0=0:y0=0:x1=${width}:y1=${height}:nb_colors=2:seed=1`,
       '-vf', `${mask}drawtext=fontfile=${FONT}:textfile=${glyphFile}:fontcolor=white@0.85:fontsize=${glyphSize}:x=(w-text_w)/2:y=(h-text_h)/2`,

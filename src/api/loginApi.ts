@@ -1,5 +1,5 @@
 /** Sign-in and account recovery. */
-import { md5 } from '@/utils/md5'
+import { loadDigest } from '@/utils/digest'
 import type { PendingReply } from '@/utils/request'
 import { get, postForm, send, type AnyArgs } from './endpoint'
 
@@ -20,7 +20,8 @@ export const GetSmsCode = postForm<GetSmsCodeArgs, unknown>('/v3/getSmsCode')
 
 export type AccountLoginArgs = { area_code: string; password: string; phone: string }
 /** Sends only `area_code`, the password's MD5 digest and `phone`, in this order; never the typed password. */
-export function AccountLogin(args: AccountLoginArgs): PendingReply<unknown> {
+export async function AccountLogin(args: AccountLoginArgs): PendingReply<unknown> {
+  const { md5 } = await loadDigest()
   return send({ method: 'post', url: '/v3/accountLogin', placement: 'form' }, {
     area_code: args.area_code,
     password: md5(args.password),
@@ -30,7 +31,8 @@ export function AccountLogin(args: AccountLoginArgs): PendingReply<unknown> {
 
 export type RetrievePwdArgs = { area_code: string; code: string; new_password: string; phone: string; rep_password: string }
 /** Both passwords go out as MD5 digests, each hashed on its own. */
-export function RetrievePwd(args: RetrievePwdArgs): PendingReply<unknown> {
+export async function RetrievePwd(args: RetrievePwdArgs): PendingReply<unknown> {
+  const { md5 } = await loadDigest()
   return send({ method: 'post', url: '/v3/retrievePwd', placement: 'form' }, {
     area_code: args.area_code,
     code: args.code,

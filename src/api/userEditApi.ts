@@ -1,5 +1,5 @@
 /** Profile changes and log-out; their paths are this app's choice (see chosenPaths). */
-import { md5 } from '@/utils/md5'
+import { loadDigest } from '@/utils/digest'
 import type { FormRecord } from '@/utils/formEncode'
 import type { PendingReply } from '@/utils/request'
 import { CHOSEN_ENDPOINTS } from './chosenPaths'
@@ -11,7 +11,8 @@ export const EditPhone = endpoint<EditPhoneArgs, unknown>(CHOSEN_ENDPOINTS.EditP
 
 export type EditPwdArgs = { old_password: string; new_password: string; rep_password: string }
 /** The three passwords go out as MD5 digests, as the password sign-in sends its password. */
-export function EditPwd(args: EditPwdArgs): PendingReply<unknown> {
+export async function EditPwd(args: EditPwdArgs): PendingReply<unknown> {
+  const { md5 } = await loadDigest()
   return send(CHOSEN_ENDPOINTS.EditPwd, {
     old_password: md5(args.old_password),
     new_password: md5(args.new_password),

@@ -6,12 +6,12 @@
 import { ENTRY_ROUTE } from '@/config/routes'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
-import { oneClick, ONE_CLICK } from '@/platform/oneClick'
 import { push, type PushNotification } from '@/platform/push'
 import { getCurrentPages, navigateTo, onNavigation } from '@/runtime'
 import { directRequest } from '@/utils/direct'
 import { LOGIN_STATE_KEY, TOKEN_KEY, replyCode } from '@/utils/request'
 import { webViewUrl } from '@/components/webView/webAddress'
+import { oneClickSdk } from './onDemand'
 
 /**
  * The push alias of every device. It is one fixed value for all phones and users, so the push
@@ -58,6 +58,8 @@ export async function checkToken(): Promise<void> {
  */
 export async function prepareOneClick(): Promise<void> {
   try {
+    // Loaded here, on Android only: no other phone ever needs the one-click SDK.
+    const { oneClick, ONE_CLICK } = await oneClickSdk()
     const init = await oneClick.init({ timeout: 0, isProduction: false })
     if (Number(init.code) !== ONE_CLICK.initOk) return
     const check = await oneClick.checkVerifyEnable()

@@ -4,14 +4,14 @@
  * when a sign-in completes here; the SMS and password screens end on the home tab instead.
  */
 import * as loginApi from '@/api/loginApi'
-import { oneClick, ONE_CLICK, type OneClickCodeAnswer } from '@/platform/oneClick'
-import { ONE_CLICK_LAYOUT } from '@/platform/oneClickLayout'
+import type { OneClickCodeAnswer } from '@/platform/oneClick'
 import { setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import type { WechatProfile } from '@/platform/wechat'
 import { hideLoading, navigateTo, showToast } from '@/runtime'
 import { LOGIN_STATE_KEY } from '@/utils/request'
 import { SIGN_IN_ROUTE } from './sessionExpiry'
+import { oneClickLayout, oneClickSdk } from './onDemand'
 import { SIGN_IN_SETTLE_MS, submitRequest } from '@/composables/signIn'
 import { sendWechatProfile, signInWithWechat, type WechatSignInSteps } from '@/composables/wechatSignIn'
 
@@ -81,9 +81,9 @@ function oneClickSignIn(loginToken: string, options: SignInOptions): Promise<voi
   })
 }
 
-function onSheetAnswer(answer: OneClickCodeAnswer, options: SignInOptions): void {
+function onSheetAnswer(answer: OneClickCodeAnswer, signedInCode: number, options: SignInOptions): void {
   const code = Number(answer.code)
-  if (code === ONE_CLICK.signedIn) {
+  if (code === signedInCode) {
     void oneClickSignIn(String(answer.content ?? ''), options)
     return
   }
@@ -100,6 +100,7 @@ export async function loginAuth(options: SignInOptions): Promise<void> {
     openSmsSignIn()
     return
   }
+  const [{ oneClick, ONE_CLICK }, { ONE_CLICK_LAYOUT }] = await Promise.all([oneClickSdk(), oneClickLayout()])
   let enable = false
   try {
     enable = (await oneClick.checkVerifyEnable()).enable === true
@@ -121,5 +122,5 @@ export async function loginAuth(options: SignInOptions): Promise<void> {
   } catch {
     return
   }
-  onSheetAnswer(answer, options)
+  onSheetAnswer(answer, ONE_CLICK.signedIn, options)
 }

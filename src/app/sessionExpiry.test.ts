@@ -3,8 +3,8 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { useStandInService } from '@/testing/service'
-import { onSessionExpired, request, useTransport } from '@/utils/request'
+import { answerEveryRequestWith, useStandInService } from '@/testing/service'
+import { onSessionExpired, request } from '@/utils/request'
 import { openSignInAfterExpiry } from './sessionExpiry'
 
 const runtime = vi.hoisted(() => ({
@@ -41,21 +41,12 @@ afterEach(async () => {
   restoreHook()
 })
 
-/** Answers every request with one fixed body. */
-function answerWith(body: string, status = 200): void {
-  let restore = () => {}
-  beforeEach(() => {
-    restore = useTransport(async () => new Response(body, { status, headers: { 'Content-Type': 'application/json' } }))
-  })
-  afterEach(() => restore())
-}
-
 describe('session expiry', () => {
   describe.each([
     ['the number -1', -1],
     ['the text "-1"', '-1'],
   ])('a reply with %s', (_name, code) => {
-    answerWith(JSON.stringify({ code, msg: '登录过期' }))
+    answerEveryRequestWith(JSON.stringify({ code, msg: '登录过期' }))
     it('hides the loading indicator, clears the sign-in flag, opens the sign-in screen and completes with nothing', async () => {
       setStorageSync('korean_token', 'old')
       setStorageSync('login_state', true)

@@ -1,7 +1,7 @@
 import { getSystemInfoSync } from '@/platform/system'
 import { downloadPackage, installPackage, openAppStorePage, restartApp } from '@/platform/phone'
 import { hideLoading, showLoading, showToast } from '@/runtime'
-import { isSafeAddress } from '@/utils/html'
+import { isSafeAddress } from '@/utils/address'
 
 const DOWNLOAD_FAILED = '下载失败，请稍后重试'
 

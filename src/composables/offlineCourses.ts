@@ -12,7 +12,7 @@
 import { computed, reactive, ref } from 'vue'
 import type { SchoolChapter } from '@/api/types'
 import { downloadToStore, removeSavedFile, saveFile, savedFiles } from '@/platform/files'
-import { isSafeAddress } from '@/utils/html'
+import { isSafeAddress } from '@/utils/address'
 import { isCancel } from '@/platform/errors'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/runtime'

@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ONE_CLICK_LAYOUT } from './oneClickLayout'
 import { installFakePlatform } from './testing'
-import { maskPhone, webOneClick } from './oneClick'
+import { loadOneClickSheet, maskPhone, webOneClick } from './oneClick'
+
+// The sheet's code is there before the first sheet, as after a first one in the app: drawn at once.
+beforeAll(() => loadOneClickSheet())
 
 afterEach(() => document.querySelectorAll('.one-click-sheet').forEach((el) => el.remove()))
 

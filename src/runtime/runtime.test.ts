@@ -4,7 +4,7 @@ import { startTestApp, type TestApp } from '@/testing/app'
 import { registerScreen } from '@/runtime/screens'
 import { pressBack } from '@/runtime/stack'
 import { closeSplash } from '@/platform/phone'
-import { ONE_CLICK, webOneClick } from '@/platform/oneClick'
+import { ONE_CLICK, loadOneClickSheet, webOneClick } from '@/platform/oneClick'
 import { ONE_CLICK_LAYOUT } from '@/platform/oneClickLayout'
 import { getCurrentPages, onBackPress, onHide, onLoad, onNavigation, onReady, onShow, onUnload, usePage, navigateTo, redirectTo, reLaunch, switchTab, navigateBack, showToast, showLoading, hideLoading, hideToast, showModal } from '@/runtime'
 
@@ -217,6 +217,8 @@ describe('back press', () => {
   })
 
   it('a back while the one-click sheet shows closes the sheet, not the screen beneath', async () => {
+    // The sheet's code is there, as after a first sheet in the app: it is drawn at once.
+    await loadOneClickSheet()
     await app.open(A)
     await app.open(B)
     const sdk = webOneClick({ phone: '13912345678' })

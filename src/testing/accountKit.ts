@@ -3,15 +3,12 @@
  * as the demo account (or a given number) with stub screens for the routes these screens open,
  * and typing as the keyboard does.
  */
-import { defineComponent, h, type Component } from 'vue'
-import { startTestApp, type TestApp } from '@/testing/app'
+import type { Component } from 'vue'
+import { startTestApp, stubScreen, type TestApp } from '@/testing/app'
 import { textedCode, type, useRunningApp, type RunningAppTest } from '@/testing/runningApp'
 
 export const ME_TAB = 'pages/my/my'
 export const SETTINGS = 'pages/user_set/user_set'
-
-/** A stub screen that shows its route, for the screens opened from the one under test. */
-export const stubScreen = (name: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, name) })
 
 export type AccountTest = RunningAppTest
 

@@ -3,8 +3,8 @@
  * lets a test tap, let (fake) time pass and read what a person would see: toasts, loading
  * indicators, the screen on top, the navigations made and what was stored.
  */
-import { createApp, nextTick, type Component } from 'vue'
-import { vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick, type Component } from 'vue'
+import { afterEach, beforeEach, vi } from 'vitest'
 import App from '@/App.vue'
 import { appStore, STORE_KEY } from '@/app/store'
 import maskModel from '@/components/maskModel/maskModel.vue'
@@ -17,12 +17,20 @@ import { resetEvents } from '@/runtime/events'
 import { resetShell } from '@/runtime/shell'
 import { releaseTaps } from '@/runtime/tapShield'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { oneClickLayout, oneClickSdk, signInGate } from '@/app/onDemand'
+import { loadDigest } from '@/utils/digest'
+import { loadFiles } from '@/utils/direct'
+import { useStandInService, type StandInControl } from '@/testing/service'
+import { useOwnReplies, type OwnReplies } from '@/testing/ownReplies'
 
 /**
  * A time limit for screen tests: opening the first screen of a file compiles and mounts the whole
  * app, which takes seconds on a loaded machine, far past the runner's default.
  */
 export const SCREEN_TEST_TIMEOUT = 20_000
+
+/** A screen that only shows its name (in an element of class `className`), for the routes a screen under test opens. */
+export const stubScreen = (name: string, className = 'stub'): Component => defineComponent({ setup: () => () => h('div', { class: className }, name) })
 
 export interface StartOptions {
   /** Screens the test registers for routes (the app's own screens are used for the others). */
@@ -75,6 +83,9 @@ async function flushAll(): Promise<void> {
 }
 
 export async function startTestApp(options: StartOptions = {}): Promise<TestApp> {
+  // What the app loads on first use is loaded before the test starts, as a browser that has the
+  // chunks already would: a first use then settles within a flush, like every later one.
+  await Promise.all([signInGate(), oneClickSdk(), oneClickLayout(), loadDigest(), loadFiles()])
   const platform = installFakePlatform({ storage: options.storage })
   useOnlyRegisteredScreens(!!options.onlyRegistered)
   for (const [route, screen] of Object.entries(options.screens ?? {})) registerScreen(route, screen)
@@ -168,4 +179,66 @@ export async function startTestApp(options: StartOptions = {}): Promise<TestApp>
     },
   }
   return testApp
+}
+
+// ---- the set-up a screen test file shares ----------------------------------------------------------
+
+export interface ScreenAppOptions extends StartOptions {
+  /** Starts the app before each test (the default); false: each test calls `start` itself. */
+  startEach?: boolean
+  /** Runs each test on fake timers (the default). */
+  fakeTimers?: boolean
+  /** Starts the app another way than `startTestApp(options)` (a test kit's own app). */
+  starter?: (options: StartOptions) => Promise<TestApp>
+  /** Brings a freshly started app to the screen under test (signs in, opens a route). */
+  arrive?: (app: TestApp, service: StandInControl) => Promise<void>
+}
+
+export interface ScreenAppTest {
+  readonly service: StandInControl
+  /** Replies of the test's own for chosen paths; every other request goes to the stand-in. */
+  readonly replies: OwnReplies
+  /** The app of the running test, a fresh one for each test; one object for the whole file. */
+  readonly app: TestApp
+  /** Starts the running test's app, with these options or the file's (the app started last is the one stopped after the test). */
+  start(options?: StartOptions): Promise<TestApp>
+}
+
+/**
+ * Registers the hooks of a screen test file: each test runs against a fresh stand-in (with the
+ * test's own replies routed first), on fake timers, in an app started before it and stopped after it.
+ *
+ *   const { service, replies, app } = useScreenApp({ screens: { [PRODUCT]: stubScreen('product') } })
+ */
+export function useScreenApp(options: ScreenAppOptions = {}): ScreenAppTest {
+  const { startEach = true, fakeTimers = true, starter = startTestApp, arrive, ...startOptions } = options
+  const service = useStandInService()
+  const replies = useOwnReplies()
+  let current: TestApp | undefined
+  const start = async (given: StartOptions = startOptions): Promise<TestApp> => {
+    current = await starter(given)
+    await arrive?.(current, service)
+    return current
+  }
+  beforeEach(async () => {
+    if (fakeTimers) vi.useFakeTimers()
+    if (startEach) await start()
+  })
+  afterEach(() => {
+    current?.stop()
+    current = undefined
+    if (fakeTimers) vi.useRealTimers()
+  })
+  const running = (): TestApp => {
+    if (!current) throw new Error('the app runs only inside a test, once started')
+    return current
+  }
+  // Tables of cases and helpers written at the top level of a file can hold on to this object.
+  const app = new Proxy({} as TestApp, {
+    get(_target, key) {
+      const value: unknown = Reflect.get(running(), key)
+      return typeof value === 'function' ? value.bind(running()) : value
+    },
+  })
+  return { service, replies, app, start }
 }

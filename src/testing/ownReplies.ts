@@ -22,13 +22,16 @@ export function useOwnReplies(): OwnReplies {
   beforeEach(() => {
     bodies.clear()
     asked.length = 0
-    restore = useTransport(async (request) => {
+    // A request without a reply of the test's own goes on as the stand-in's routing sends it, no later.
+    restore = useTransport((request) => {
       const path = new URL(request.url, 'http://localhost').pathname.slice(SERVICE_PATH.length)
       const own = bodies.get(path)
       if (!own) return handleServiceRequest(request)
       asked.push(path)
-      if (own.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, own.delayMs))
-      return new Response(JSON.stringify(own.body), { headers: { 'Content-Type': 'application/json' } })
+      return (async () => {
+        if (own.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, own.delayMs))
+        return new Response(JSON.stringify(own.body), { headers: { 'Content-Type': 'application/json' } })
+      })()
     })
   })
   afterEach(() => restore?.())

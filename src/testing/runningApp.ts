@@ -3,46 +3,18 @@
  * object that always speaks for the running test's app, typing as the keyboard does, and reading
  * the text message the stand-in sent.
  */
-import { afterEach, beforeEach, vi } from 'vitest'
-import type { TestApp } from '@/testing/app'
-import { useStandInService, type StandInControl } from '@/testing/service'
+import { useScreenApp, type ScreenAppTest, type TestApp } from '@/testing/app'
+import type { StandInControl } from '@/testing/service'
 import { sentSmsCode, type SmsOperation } from '@service/data/signIn'
 
-export interface RunningAppTest {
-  readonly service: StandInControl
-  /** The app of the running test: a fresh one for each test. */
-  readonly app: TestApp
-}
+export type RunningAppTest = Pick<ScreenAppTest, 'service' | 'app'>
 
 /**
  * Registers hooks: each test runs on fake timers against a fresh stand-in, in an app that `start`
  * starts and `prepare` then brings to the screen under test.
  */
 export function useRunningApp(start: () => Promise<TestApp>, prepare: (app: TestApp, service: StandInControl) => Promise<void>): RunningAppTest {
-  const service = useStandInService()
-  let current: TestApp | undefined
-  beforeEach(async () => {
-    vi.useFakeTimers()
-    current = await start()
-    await prepare(current, service)
-  })
-  afterEach(() => {
-    current?.stop()
-    current = undefined
-    vi.useRealTimers()
-  })
-  const running = (): TestApp => {
-    if (!current) throw new Error('the app runs only inside a test')
-    return current
-  }
-  // One object for the whole file, so tables of cases and helpers written at the top level can
-  // hold on to it.
-  const app = new Proxy({} as TestApp, {
-    get(_target, key) {
-      const value: unknown = Reflect.get(running(), key)
-      return typeof value === 'function' ? value.bind(running()) : value
-    },
-  })
+  const { service, app } = useScreenApp({ starter: start, arrive: prepare })
   return { service, app }
 }
 

@@ -73,3 +73,12 @@ export function useStandInService(): StandInControl {
     },
   }
 }
+
+/** Registers hooks: every request of each test (in the describe it is called in) gets this one body, with this HTTP status. */
+export function answerEveryRequestWith(body: string, status = 200): void {
+  let restore = () => {}
+  beforeEach(() => {
+    restore = useTransport(async () => new Response(body, { status, headers: { 'Content-Type': 'application/json' } }))
+  })
+  afterEach(() => restore())
+}

@@ -2,8 +2,7 @@
  * What the sign-in screens' tests share: the app started with a stand-in home tab and agreement
  * screen, and the few things a person does on these screens (type, tick, ask for a code).
  */
-import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '@/testing/app'
+import { startTestApp, stubScreen, type TestApp } from '@/testing/app'
 import { textedCode, type, useRunningApp, type RunningAppTest } from '@/testing/runningApp'
 import type { SmsOperation } from '@service/data/signIn'
 
@@ -16,7 +15,7 @@ export const HOME = 'pages/index/index'
 export const BELOW = 'pages/fifty_notes/fifty_notes'
 export const AGREEMENT = 'pages/user_agreement/user_agreement'
 
-const standIn = (name: string) => defineComponent({ setup: () => () => h('div', { class: `stand-in-${name}` }, name) })
+const standIn = (name: string) => stubScreen(name, `stand-in-${name}`)
 
 export function startSignInApp(storage: Record<string, unknown> = {}): Promise<TestApp> {
   return startTestApp({

@@ -9,9 +9,10 @@
  */
 import { NETWORK_TIMEOUT } from '@/config/app'
 import { PlatformError } from '@/platform/errors'
-import { uploadFile, type UploadProgress, type UploadRequest } from '@/platform/files'
+import type { UploadProgress, UploadRequest } from '@/platform/files'
 import { SERVICE_CONTENT_TYPE } from './config'
 import { encodeForm, type FormRecord } from './formEncode'
+import { onFirstUse } from './onFirstUse'
 import { exchange, installedTransport, prepareRequest, readReply, send, storedToken, type RawReply, type ServiceReply } from './request'
 
 export interface DirectRequest {
@@ -31,6 +32,9 @@ export interface DirectRequest {
  */
 export type DirectUpload = UploadRequest
 export type { UploadProgress }
+
+/** The files facility comes with the first upload: the launch check, which also goes direct, needs none of it. */
+export const loadFiles = onFirstUse(() => import('@/platform/files'))
 
 /** A reply that is not one (HTML error page, empty body): handled like any refusal. */
 function unreadableReply<T>(): ServiceReply<T> {
@@ -66,6 +70,7 @@ export async function directUpload<T = unknown>(upload: DirectUpload): Promise<S
       prepareRequest(upload.url, () => ({ query: '', init: { method: 'POST', headers: { Authorization: storedToken() }, body, signal: controller.signal } })),
     send: installedTransport(),
   }
+  const { uploadFile } = await loadFiles()
   const raw = await exchange(() => uploadFile(upload, wire), controller, NETWORK_TIMEOUT.uploadFile, (error) => error instanceof PlatformError)
   return readAny<T>(raw)
 }

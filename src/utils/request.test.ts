@@ -1,19 +1,10 @@
 import { request as httpRequest } from 'node:http'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { useStandInService } from '@/testing/service'
+import { answerEveryRequestWith, useStandInService } from '@/testing/service'
 import { neverReachedService, request, useTransport, type HttpMethod } from './request'
 
 const service = useStandInService()
-
-/** Answers every request with one fixed body. */
-function answerWith(body: string, status = 200): void {
-  let restore = () => {}
-  beforeEach(() => {
-    restore = useTransport(async () => new Response(body, { status, headers: { 'Content-Type': 'application/json' } }))
-  })
-  afterEach(() => restore())
-}
 
 describe('wire rules, as the service receives them', () => {
   // method as an endpoint writes it, stored token, where the arguments go, the path that takes them,
@@ -90,7 +81,7 @@ describe('token renewal', () => {
     ['the number 1', 1],
     ['the text "1"', '1'],
   ])('a reply with %s', (_name, code) => {
-    answerWith(JSON.stringify({ code, msg: '', data: { a: 1 }, access_token: 'fresh' }))
+    answerEveryRequestWith(JSON.stringify({ code, msg: '', data: { a: 1 }, access_token: 'fresh' }))
     it('renews the token and reaches the caller as code 1', async () => {
       setStorageSync('korean_token', 'old')
       const reply = await request({ url: '/v3/fortyIndex', method: 'get' })
@@ -108,7 +99,7 @@ describe('token renewal', () => {
     ['LF', 'tok\n', 'kept'],
     ['empty', '', 'kept'],
   ])('a code-1 reply with a %s token', (_kind, token, stored) => {
-    answerWith(JSON.stringify({ code: 1, msg: '', data: [], access_token: token }))
+    answerEveryRequestWith(JSON.stringify({ code: 1, msg: '', data: [], access_token: token }))
     it(`leaves ${JSON.stringify(stored)} stored, and the next request still goes out`, async () => {
       setStorageSync('korean_token', 'kept')
       await request({ url: '/v3/fortyIndex', method: 'get' })
@@ -124,7 +115,7 @@ describe('token renewal', () => {
   })
 
   describe.each([0, 2, 400])('a reply with code %s', (code) => {
-    answerWith(JSON.stringify({ code, msg: '不行', access_token: 'ignored' }))
+    answerEveryRequestWith(JSON.stringify({ code, msg: '不行', access_token: 'ignored' }))
     it('reaches the caller whole and touches neither token nor sign-in flag', async () => {
       setStorageSync('korean_token', 'kept')
       setStorageSync('login_state', true)
@@ -206,7 +197,7 @@ describe('failures', () => {
     [500, '{"code":0,"msg":"服务繁忙"}', 'completes'],
     [200, 'null', 'rejects'],
   ])('an HTTP %s reply with body %s', (status, body, outcome) => {
-    answerWith(body, status)
+    answerEveryRequestWith(body, status)
     it(`${outcome}`, async () => {
       const pending = request({ url: '/v3/fortyIndex', method: 'get' })
       if (outcome === 'rejects') await expect(pending).rejects.toThrow(/^网络错误$/)

@@ -1,5 +1,5 @@
 import { encodedJsonQuery } from '@/composables/query'
-import { isSafeAddress } from '@/utils/html'
+import { isSafeAddress } from '@/utils/address'
 
 /**
  * How a web address travels to the web-view page and what the page agrees to load. The address
@@ -18,13 +18,13 @@ export function webViewUrl(address: string, options: { screen?: boolean } = {}):
  * nothing to open: an empty address opens nothing quietly, and one the address rule refuses opens
  * nothing with a console line `what` names (the page would only show a blank frame).
  */
-export function webViewUrlOf(address: unknown, what: string): string | undefined {
+export function webViewUrlOf(address: unknown, what: string, options: { screen?: boolean } = {}): string | undefined {
   if (typeof address !== 'string' || address.trim() === '') return undefined
   if (!isSafeAddress(address)) {
     console.warn(`[${what}] address refused by the address rule`)
     return undefined
   }
-  return webViewUrl(address.trim())
+  return webViewUrl(address.trim(), options)
 }
 
 /** The address a `url` query value carries, or '' when the value is not URI-encoded JSON text. */

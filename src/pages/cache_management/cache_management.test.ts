@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '@/testing/app'
+import { describe, expect, it } from 'vitest'
+import { useScreenApp } from '@/testing/app'
 import { encodedJsonQuery } from '@/composables/query'
 import { encodeBase64 } from '@/utils/base64'
 
@@ -8,15 +8,7 @@ const chapter = (order: number) => ({ id: 100 + order, chapter_name: `第${order
 const COURSE = { goods_sn: 'S1', goods_name: '发音', content: '', thumb: { avthumb: '/m/cover.jpg' }, lib: [{ id: 11, lib_name: '元音', chapter: [chapter(1), chapter(2), chapter(3)] }] }
 const stored = (orders: number[]) => [{ goods_sn: 'S1', goods_name: '发音', thumb_url: '__files/saved/c', lib: orders.map((o) => ({ ...chapter(o), file_key: encodeBase64(`__files/saved/${o}`), is_choose: true })) }]
 
-let app: TestApp
-beforeEach(async () => {
-  vi.useFakeTimers()
-  app = await startTestApp()
-})
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { app } = useScreenApp()
 
 const open = () => app.open(`${MANAGE}?data=${encodedJsonQuery.encode(COURSE)}`)
 const confirmText = () => app.find('[data-testid="confirm"]')?.textContent

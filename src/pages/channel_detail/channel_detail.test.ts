@@ -3,27 +3,24 @@ import { defineComponent, h } from 'vue'
 import * as userRadioApi from '@/api/userRadioApi'
 import { directUpload } from '@/utils/direct'
 import { setStorageSync } from '@/platform/storage'
-import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { SCREEN_TEST_TIMEOUT, useScreenApp } from '@/testing/app'
 import { handleServiceRequest } from '@service/index'
 import { useTransport } from '@/utils/request'
 
 const OWN = 'pages/channel_detail/channel_detail'
 const PLAYER = 'pages/radio_play/radio_play'
 const RELEASE = 'pages/release_program/release_program'
-const service = useStandInService()
 const stub = defineComponent({ render: () => h('div', 'stub') })
 
-let app: TestApp
+const { service, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 
 afterEach(() => {
-  app.stop()
 
 })
 
 /** A signed-in learner with one channel; gives its id. */
 async function open(signedIn = true): Promise<string> {
-  app = await startTestApp({ screens: { [PLAYER]: stub, [RELEASE]: stub } })
+  await start({ screens: { [PLAYER]: stub, [RELEASE]: stub } })
   service.signIn()
   const upload = await directUpload<{ key: string }>({ url: '/v3/userRadioUpload', fileField: 'file', file: new Blob([new Uint8Array([1])], { type: 'image/png' }) })
   await userRadioApi.userRadioAdd({ type_id: 1, title: '我的韩语角', desc: '每天一句', thumb: String(upload.data?.key), label: [1] })

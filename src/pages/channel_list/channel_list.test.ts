@@ -1,25 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { stack } from '@/runtime/stack'
-import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { SCREEN_TEST_TIMEOUT, useScreenApp } from '@/testing/app'
 
 const LIST = 'pages/channel_list/channel_list'
-const service = useStandInService()
-const replies = useOwnReplies()
 
-let app: TestApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, replies, app, start } = useScreenApp({ startEach: false })
 
 const channel = (id: number, label: { label: string }[] = []) => ({ id, title: `频道${id}`, thumb: '', desc: '', label, creator: { nickname: 'n', avatar: '' } })
 const rows = () => app.screen().querySelectorAll('[data-testid="channel"]')
 const asked = () => service.log().filter((r) => r.path === '/v3/getRadioList').map((r) => Object.fromEntries(r.query).page)
 async function open(query = 'id=1&name=%E6%97%A5%E5%B8%B8') {
-  app = await startTestApp()
+  await start()
   await app.open(`${LIST}?${query}`)
   await app.advance(300)
 }

@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { describe, expect, it } from 'vitest'
+import { useScreenApp } from '@/testing/app'
 
 const VOUCHERS = 'pages/course_voucher/course_voucher'
-const service = useStandInService()
-const replies = useOwnReplies()
 
-let app: TestApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, replies, app, start } = useScreenApp({ startEach: false })
 
 async function open(query: string): Promise<void> {
-  app = await startTestApp()
+  await start()
   service.signIn()
   await app.open(`${VOUCHERS}?${query}`)
   await app.advance(600)

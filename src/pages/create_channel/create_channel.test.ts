@@ -1,24 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { $emit } from '@/runtime'
 import { stack } from '@/runtime/stack'
-import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { SCREEN_TEST_TIMEOUT, useScreenApp } from '@/testing/app'
 
 const FORM = 'pages/create_channel/create_channel'
 const PRESET = '/static/image/3.png'
-const service = useStandInService()
-const replies = useOwnReplies()
 
-let app: TestApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, replies, app, start } = useScreenApp({ startEach: false })
 
 async function open(query = 'type=add&channle_data=null', entry?: string) {
-  app = await startTestApp()
+  await start()
   app.platform.files.packaged.set(PRESET.slice(1), new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }))
   service.signIn()
   if (entry) await app.open(entry)

@@ -1,24 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getApp } from '@/runtime'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 import { cancel } from '@/platform/testing'
 import curriculum from './curriculum.vue'
 import { CATEGORY_TILES, FEATURE_CARDS } from './studyEntries'
 
 const TAB = 'pages/curriculum/curriculum'
-const service = useStandInService()
-const replies = useOwnReplies()
 const stub = (name: string) => defineComponent({ render: () => h('div', { class: 'stub' }, name) })
 const OPENED = ['pages/curriculum_detail/curriculum_detail', 'pages/web_views/web_views', 'pages/open_class_details/open_class_details', ...FEATURE_CARDS.map((c) => c.route)]
 
-let app: TestApp
-afterEach(() => app.stop())
+const { service, replies, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 
 async function openTab(options: { signedIn?: boolean; platform?: 'ios' | 'android' } = {}): Promise<void> {
-  app = await startTestApp({ onlyRegistered: true, screens: { [TAB]: curriculum, ...Object.fromEntries(OPENED.map((route) => [route, stub(route)])) } })
+  await start({ onlyRegistered: true, screens: { [TAB]: curriculum, ...Object.fromEntries(OPENED.map((route) => [route, stub(route)])) } })
   if (options.platform) app.platform.system.set({ platform: options.platform })
   if (options.signedIn) service.signIn()
   await app.open(TAB)
@@ -44,7 +39,7 @@ describe('the study tab', () => {
 
   it('leaves the carousel and the classes empty, without a crash, when the index has no payload', async () => {
     replies.answer('/v3/getStudyIndex', { code: 1, msg: '' })
-    app = await startTestApp({ onlyRegistered: true, screens: { [TAB]: curriculum } })
+    await start({ onlyRegistered: true, screens: { [TAB]: curriculum } })
     await app.open(TAB)
     await app.flush()
     expect(app.screen().querySelectorAll('.van-swipe-item, .study-class')).toHaveLength(0)
@@ -91,6 +86,16 @@ describe('the study tab', () => {
     const url = opened()[0] ?? ''
     expect(url.startsWith('pages/web_views/web_views?url=')).toBe(true)
     expect(JSON.parse(decodeURIComponent(url.split('url=')[1]))).toMatch(/^http:\/\/.+\/pages\/speak\.html$/)
+  })
+
+  it('opens nothing for a banner whose address is refused, and says so in the console', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    replies.answer('/v3/getStudyIndex', { code: 1, data: { rotation: [{ thumb: '/static/image/demo/banner_radio.svg', url: 'https://u:p@x.example.com/' }], open_class: [{ id: 11, title: '课', thumb: '' }] } })
+    await openTab()
+    app.screen().querySelector<HTMLElement>('.van-swipe-item .study__banner')!.click()
+    await app.flush()
+    expect(opened()).toEqual([])
+    expect(warn.mock.calls.some(([line]) => String(line).includes('address refused'))).toBe(true)
   })
 
   it('opens an open class by its id, without an account', async () => {

@@ -1,26 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 import { fail } from '@/platform/testing'
 import courseScreen from './curriculum_detail.vue'
 
 const ROUTE = 'pages/curriculum_detail/curriculum_detail'
 const BELOW = 'pages/curriculum/curriculum'
 const OTHER = 'pages/web_views/web_views'
-const service = useStandInService()
-const replies = useOwnReplies()
 const stub = (name: string) => defineComponent({ render: () => h('div', { class: 'stub' }, name) })
 
-let app: TestApp
+const { service, replies, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 afterEach(() => {
-  app.stop()
   vi.useRealTimers()
 })
 
 async function openCourses(type: string, storage?: Record<string, unknown>): Promise<void> {
-  app = await startTestApp({ onlyRegistered: true, storage, screens: { [ROUTE]: courseScreen, [BELOW]: stub('below'), [OTHER]: stub('other') } })
+  await start({ onlyRegistered: true, storage, screens: { [ROUTE]: courseScreen, [BELOW]: stub('below'), [OTHER]: stub('other') } })
   await app.open(BELOW)
   await app.open(`${ROUTE}?type=${type}`)
   await app.flush()
@@ -83,7 +78,7 @@ describe('choosing the course', () => {
     ['without data', () => replies.answer('/v3/courseCatalog', { code: 1, msg: '' })],
     ['failed', () => service.setFault('/v3/courseCatalog', { kind: 'transport' })],
   ])('a %s catalogue leaves the screen without a video and rows, silently', async (_case, fault) => {
-    app = await startTestApp({ onlyRegistered: true, screens: { [ROUTE]: courseScreen } })
+    await start({ onlyRegistered: true, screens: { [ROUTE]: courseScreen } })
     fault()
     await app.open(`${ROUTE}?type=看韩剧学韩语`)
     await app.flush()

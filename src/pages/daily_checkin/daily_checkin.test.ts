@@ -1,17 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { encodedJsonQuery } from '@/composables/query'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 
 const WELFARE = 'pages/daily_checkin/daily_checkin'
-const service = useStandInService()
-const replies = useOwnReplies()
 const stub = defineComponent({ render: () => h('div', 'next') })
 
-let app: TestApp
-afterEach(() => app.stop())
+const { service, replies, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 
 const record = (today_signIn: number, surplus: number | string = 120) => ({
   code: 1,
@@ -20,7 +15,7 @@ const record = (today_signIn: number, surplus: number | string = 120) => ({
 })
 
 async function open(): Promise<void> {
-  app = await startTestApp({ screens: { 'pages/gold_mall/gold_mall': stub, 'pages/product_details/product_details': stub } })
+  await start({ screens: { 'pages/gold_mall/gold_mall': stub, 'pages/product_details/product_details': stub } })
   service.signIn()
   await app.open(WELFARE)
 }

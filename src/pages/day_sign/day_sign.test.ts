@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useScreenApp } from '@/testing/app'
 import { fail } from '@/platform/testing'
 import { FakeCanvasContext } from '@/platform/testing/canvas'
 import { ScriptedCall, succeed } from '@/platform/testing/scripted'
 import { canvasWraptitleText } from './poster'
 
 const SIGN = 'pages/day_sign/day_sign'
-const service = useStandInService()
-const replies = useOwnReplies()
-let app: TestApp
+const { service, replies, app, start: startApp } = useScreenApp({ startEach: false })
 
 function todayStart(): number {
   const now = new Date()
@@ -29,18 +25,13 @@ function card(cycle: number, reward: number, firstTime = todayStart() - (cycle -
 
 async function open(reply: unknown): Promise<void> {
   replies.answer('/v4/getDailyOne', reply)
-  app = await startTestApp()
+  await startApp()
   service.signIn()
   await app.open(SIGN)
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
 })
 
 const shown = (id: string) => !!app.screen().querySelector(`[data-testid="${id}"]`)?.checkVisibility?.() || (app.screen().querySelector(`[data-testid="${id}"]`) as HTMLElement | null)?.style.display !== 'none' && !!app.screen().querySelector(`[data-testid="${id}"]`)
@@ -127,7 +118,7 @@ describe('the poster', () => {
     ['no picture of the user when the record has none', '', []],
   ])('carries %s', async (_case, avatar, drawn) => {
     replies.answer('/v3/getUserInfo', { code: 1, msg: '', data: { id: 1, nickname: '学员1', avatar, userGold: {} } })
-    app = await startTestApp()
+    await startApp()
     app.platform.canvas.exports.next(succeed('blob:rounded'))
     replies.answer('/v4/getDailyOne', { code: 1, msg: '', data: card(2, 0) })
     service.signIn()

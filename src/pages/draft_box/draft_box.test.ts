@@ -1,14 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { SCREEN_TEST_TIMEOUT, useScreenApp } from '@/testing/app'
 
 const DRAFTS = 'pages/draft_box/draft_box'
 const RELEASE = 'pages/release_program/release_program'
-const service = useStandInService()
 
-let app: TestApp
-afterEach(() => app.stop())
+const { service, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 async function pass(ms: number) {
   await new Promise((resolve) => setTimeout(resolve, ms))
   await app.flush()
@@ -16,7 +13,7 @@ async function pass(ms: number) {
 
 describe('draft box', { timeout: SCREEN_TEST_TIMEOUT }, () => {
   it('shows the drafts after 800 ms, opens one for editing and shows the empty text once the only one is deleted', async () => {
-    app = await startTestApp({ screens: { [RELEASE]: defineComponent({ render: () => h('div', 'release') }) } })
+    await start({ screens: { [RELEASE]: defineComponent({ render: () => h('div', 'release') }) } })
     service.signIn()
     await app.open(DRAFTS)
     expect(app.loadings).toEqual(['加载中...'])
@@ -34,7 +31,7 @@ describe('draft box', { timeout: SCREEN_TEST_TIMEOUT }, () => {
   })
 
   it('a draft deleted while a reload waits stays deleted when the reload lands', async () => {
-    app = await startTestApp({ screens: { [RELEASE]: defineComponent({ render: () => h('div', 'release') }) } })
+    await start({ screens: { [RELEASE]: defineComponent({ render: () => h('div', 'release') }) } })
     service.signIn()
     await app.open(DRAFTS)
     await pass(850)

@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 
 const LIST = 'pages/fifty_notes/fifty_notes'
 const DETAIL = 'pages/fifty_notes_details/fifty_notes_details'
 const BANK = 'pages/question_bank/index'
-const service = useStandInService()
-const replies = useOwnReplies()
 
 const stub = defineComponent({ render: () => h('div', 'stub') })
 const row = (word: string, unlock: number | string, aac = `${word}.aac`) => ({ word, list: `${word} line`, unlock, aac })
@@ -26,12 +22,10 @@ const AS_RECORDS = {
   2: { ㄲ: row('ㄲ ㄸ', 1) },
 }
 
-let app: TestApp
-beforeEach(async () => {
-  app = await startTestApp({ screens: { [DETAIL]: stub, [BANK]: stub } })
+const { service, replies, app } = useScreenApp({ screens: { [DETAIL]: stub, [BANK]: stub }, fakeTimers: false })
+beforeEach(() => {
   service.signIn()
 })
-afterEach(() => app.stop())
 
 async function openList(data: unknown = AS_LISTS): Promise<void> {
   replies.answer('/v3/fortyList', { code: 1, msg: '', data })

@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '@/testing/app'
+import { useScreenApp } from '@/testing/app'
 
 const CANVAS = 'pages/fifty_notes_canvas/fifty_notes_canvas'
 const DETAIL = 'pages/fifty_notes_details/fifty_notes_details'
 
-let app: TestApp
+const { app } = useScreenApp({ screens: { [DETAIL]: defineComponent({ render: () => h('div', 'detail') }) }, fakeTimers: false })
 beforeEach(async () => {
-  app = await startTestApp({ screens: { [DETAIL]: defineComponent({ render: () => h('div', 'detail') }) } })
   await app.open(DETAIL)
 })
-afterEach(() => app.stop())
 
 async function openCanvas(): Promise<void> {
   await app.open(`${CANVAS}?data=ㄱ&type=辅音`)

@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 
 const DETAIL = 'pages/fifty_notes_details/fifty_notes_details'
 const BANK = 'pages/question_bank/index'
 const TABLE = 'pages/quick_referencetable/quick_referencetable'
 const CANVAS = 'pages/fifty_notes_canvas/fifty_notes_canvas'
-const service = useStandInService()
-const replies = useOwnReplies()
 
 const stub = defineComponent({ render: () => h('div', 'stub') })
 const letter = (notes: string, n: number) => ({
@@ -22,14 +18,12 @@ const letter = (notes: string, n: number) => ({
 })
 const LETTERS = [letter('ㄱ', 1), letter('ㄴ', 2), letter('ㄷ', 3)]
 
-let app: TestApp
+const { service, replies, app } = useScreenApp({ screens: { [BANK]: stub, [TABLE]: stub, [CANVAS]: stub, 'pages/fifty_notes/fifty_notes': stub }, fakeTimers: false })
 beforeEach(async () => {
-  app = await startTestApp({ screens: { [BANK]: stub, [TABLE]: stub, [CANVAS]: stub, 'pages/fifty_notes/fifty_notes': stub } })
   service.signIn()
   await app.open('pages/fifty_notes/fifty_notes')
 })
 afterEach(() => {
-  app.stop()
   vi.useRealTimers()
 })
 

@@ -1,22 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as radioApi from '@/api/radioApi'
-import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { SCREEN_TEST_TIMEOUT, useScreenApp } from '@/testing/app'
 
 const FOLLOW = 'pages/follow_fans/follow_fans'
 const HOME = 'pages/home_page/home_page'
-const service = useStandInService()
 
-let app: TestApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, app, start } = useScreenApp({ startEach: false })
 
 async function open(type: string, follows: number[] = []) {
-  app = await startTestApp({ screens: { [HOME]: defineComponent({ render: () => h('div', 'home') }) } })
+  await start({ screens: { [HOME]: defineComponent({ render: () => h('div', 'home') }) } })
   // A new learner: the demo account starts with long lists of its own.
   service.signIn('13900000000')
   for (const id of follows) await radioApi.UserAttention({ user_id: id })

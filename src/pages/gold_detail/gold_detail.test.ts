@@ -1,17 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { describe, expect, it } from 'vitest'
+import { useScreenApp } from '@/testing/app'
 
-const service = useStandInService()
-const replies = useOwnReplies()
 
-let app: TestApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, replies, app, start } = useScreenApp({ startEach: false })
 
 const ledgerPage = (changes: unknown[], lastPage = 1) => ({
   code: 1,
@@ -21,7 +12,7 @@ const ledgerPage = (changes: unknown[], lastPage = 1) => ({
 
 async function open(route: string, reply: unknown): Promise<void> {
   replies.answer('/v3/getGoldDetails', reply)
-  app = await startTestApp()
+  await start()
   service.signIn()
   await app.open(route)
   await app.advance(400)
@@ -58,7 +49,7 @@ describe('the gold ledger', () => {
       expect(el.className.includes('--gain')).toBe(gain)
       app.stop()
     }
-    app = await startTestApp()
+    await start()
   })
 
   it('shows the date and time of each entry, and "暂无记录" only on the income page for an empty ledger', async () => {

@@ -1,21 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { encodedJsonQuery } from '@/composables/query'
 import { timestampToDate } from '@/utils/time'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 
 const MALL = 'pages/gold_mall/gold_mall'
-const service = useStandInService()
-const replies = useOwnReplies()
 const stub = defineComponent({ render: () => h('div', 'next') })
 
-let app: TestApp
-afterEach(() => app.stop())
+const { service, replies, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 
 async function open(mallDetail: string | undefined): Promise<void> {
-  app = await startTestApp({ screens: { 'pages/web_views/web_views': stub, 'pages/product_details/product_details': stub } })
+  await start({ screens: { 'pages/web_views/web_views': stub, 'pages/product_details/product_details': stub } })
   service.signIn()
   await app.open(mallDetail === undefined ? MALL : `${MALL}?mall_detail=${mallDetail}`)
 }

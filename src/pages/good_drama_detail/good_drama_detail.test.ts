@@ -1,17 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getApp } from '@/runtime'
 import { topPage } from '@/runtime/stack'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { useScreenApp } from '@/testing/app'
 
 const CLIP = 'pages/good_drama_detail/good_drama_detail'
-const service = useStandInService()
 
-let app: TestApp
-afterEach(() => app.stop())
+const { service, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 
 async function openClip(query: string, signedIn = true): Promise<void> {
-  app = await startTestApp()
+  await start()
   service.signIn()
   // A device whose sign-in flag is off, while the service still knows its user.
   if (!signedIn) app.platform.storage.set('login_state', false)

@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { topPage } from '@/runtime/stack'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { useScreenApp } from '@/testing/app'
 
 const LIST = 'pages/good_drama_list/good_drama_list'
 const PAGES = '/v3/goodPlayList'
-const service = useStandInService()
 
-let app: TestApp
+const { service, app } = useScreenApp({ fakeTimers: false })
 beforeEach(async () => {
-  app = await startTestApp()
   service.signIn()
   await app.open(LIST)
 })
-afterEach(() => app.stop())
 
 const asked = () => service.log().filter((r) => r.path === PAGES).map((r) => Object.fromEntries(r.query).page)
 const rows = () => [...app.screen().querySelectorAll<HTMLElement>('[data-testid="drama-row"]')]

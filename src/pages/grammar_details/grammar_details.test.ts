@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { describe, expect, it } from 'vitest'
+import { SCREEN_TEST_TIMEOUT, useScreenApp } from '@/testing/app'
 
-const service = useStandInService()
-let app: TestApp
-afterEach(() => app.stop())
+const { service, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 
 async function open(query: string) {
-  app = await startTestApp()
+  await start()
   // A new learner: the demo account starts with long lists of its own.
   service.signIn('13900000000')
   await app.open(`pages/grammar_details/grammar_details?${query}`)

@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { describe, expect, it } from 'vitest'
+import { SCREEN_TEST_TIMEOUT, useScreenApp } from '@/testing/app'
 
-const service = useStandInService()
-let app: TestApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, app, start } = useScreenApp({ startEach: false })
 
 async function open() {
-  app = await startTestApp()
+  await start()
   await app.open('pages/grammar_level/grammar_level?level=韩语初级')
 }
 const rows = () => app.screen().querySelectorAll('[data-testid="point"]')

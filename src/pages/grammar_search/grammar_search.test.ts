@@ -1,21 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { SCREEN_TEST_TIMEOUT, useScreenApp } from '@/testing/app'
 
 const SEARCH = 'pages/grammar_search/grammar_search'
 const stub = (name: string) => defineComponent({ render: () => h('div', name) })
-const service = useStandInService()
 
-let app: TestApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, app, start } = useScreenApp({ startEach: false })
 
 async function open(type: '1' | '2', storage: Record<string, unknown> = {}) {
-  app = await startTestApp({
+  await start({
     storage,
     screens: {
       'pages/grammar_details/grammar_details': stub('details'),

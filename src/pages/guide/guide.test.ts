@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '@/testing/app'
+import { useScreenApp } from '@/testing/app'
 import guide from './guide.vue'
 
 const stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: `stub-${name}` }, name) })
-let app: TestApp
+const { app, start: startApp } = useScreenApp({ startEach: false, fakeTimers: false })
 
 async function start(storage: Record<string, unknown> = {}) {
-  app = await startTestApp({
+  await startApp({
     onlyRegistered: true,
     storage,
     screens: { 'pages/guide/guide': guide, 'pages/index/index': stub('home'), 'pages/user_agreement/user_agreement': stub('treaty') },
@@ -41,7 +41,6 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(812)
 })
 afterEach(() => {
-  app.stop()
   vi.useRealTimers()
 })
 

@@ -104,8 +104,12 @@ describe('open screen', () => {
     expect(relaunches()).toEqual(['pages/guide/open_screen'])
   })
 
-  it('ignores a tap on an advert without address and counts on to 0', async () => {
-    await start({ screenData: advert(NOW - 60, NOW + 60, '') })
+  it.each([
+    ['without address', ''],
+    ['whose address is refused', 'javascript:alert(1)'],
+  ])('ignores a tap on an advert %s and counts on to 0', async (_, url) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await start({ screenData: advert(NOW - 60, NOW + 60, url) })
     await app.tap('.open-screen__advert')
     await app.advance(5000)
     expect(app.route()).toBe('pages/guide/guide')

@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useScreenApp } from '@/testing/app'
 import { encodedJsonQuery } from '@/composables/query'
 import { stack } from '@/runtime/stack'
 
 const THEMES = 'pages/have_fun/have_fun'
 const LIST = 'pages/have_fun_list/have_fun_list'
 const WALK = 'pages/have_fun_detail/have_fun_detail'
-const service = useStandInService()
 
-let app: TestApp
-beforeEach(async () => {
-  vi.useFakeTimers()
-  app = await startTestApp()
+const { service, app } = useScreenApp()
+beforeEach(() => {
   service.signIn('13900000184')
-})
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
 })
 
 const cards = () => [...app.screen().querySelectorAll<HTMLElement>('[data-testid="theme-card"]')]

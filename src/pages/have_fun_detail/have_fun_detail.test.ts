@@ -1,24 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useScreenApp } from '@/testing/app'
 import { fail, succeed, type FakeRecorder } from '@/platform/testing'
 import type { PermissionAnswer } from '@/platform/phone'
 
 const WALK = 'pages/have_fun_detail/have_fun_detail'
 const LIST = 'pages/have_fun_list/have_fun_list'
-const service = useStandInService()
 
-let app: TestApp
+const { service, app } = useScreenApp()
 beforeEach(async () => {
-  vi.useFakeTimers()
-  app = await startTestApp()
   service.signIn('13900000183')
   // The walk opens over its place list, as a learner reaches it.
   await app.open(`${LIST}?item=${encodeURIComponent(JSON.stringify({ key: 1, sanctum: '购物' }))}`)
-})
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
 })
 
 async function openWalk(id: string, libArr: string): Promise<void> {

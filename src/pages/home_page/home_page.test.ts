@@ -1,23 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as radioApi from '@/api/radioApi'
 import { encodedJsonQuery } from '@/composables/query'
-import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { SCREEN_TEST_TIMEOUT, useScreenApp } from '@/testing/app'
 
 const HOME = 'pages/home_page/home_page'
 const CHANNEL = 'pages/radio_list/radio_list'
-const service = useStandInService()
 
-let app: TestApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, app, start } = useScreenApp({ startEach: false })
 
 async function open(id: number, followFirst = false) {
-  app = await startTestApp({ screens: { [CHANNEL]: defineComponent({ render: () => h('div', 'channel') }) } })
+  await start({ screens: { [CHANNEL]: defineComponent({ render: () => h('div', 'channel') }) } })
   // A new learner: the demo account starts with long lists of its own.
   service.signIn('13900000000')
   if (followFirst) await radioApi.UserAttention({ user_id: id })

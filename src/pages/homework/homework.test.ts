@@ -1,22 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { describe, expect, it } from 'vitest'
+import { useScreenApp } from '@/testing/app'
 
 const HOMEWORK = 'pages/homework/homework'
 const SUBMIT = '/school/submitTaskGoods'
-const service = useStandInService()
-const replies = useOwnReplies()
 
-let app: TestApp
-beforeEach(async () => {
-  vi.useFakeTimers()
-  app = await startTestApp()
-})
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, replies, app } = useScreenApp()
 
 const rows = () =>
   [...app.screen().querySelectorAll('[data-testid="chapter"]')].map((row) => [

@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { describe, expect, it } from 'vitest'
+import { useScreenApp } from '@/testing/app'
 
 const IDOLS = 'pages/idol_list/idol_list'
 const LIST = '/v3/idolList'
 const SAVE = '/v3/idolOptSave'
-const service = useStandInService()
-const replies = useOwnReplies()
 
-let app: TestApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, replies, app, start } = useScreenApp({ startEach: false })
 
 async function openIdols(): Promise<void> {
-  app = await startTestApp()
+  await start()
   service.signIn()
   await app.open(IDOLS)
   await app.advance(300)

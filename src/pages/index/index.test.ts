@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { type TestApp, useScreenApp } from '@/testing/app'
 import { appStore } from '@/app/store'
 import { DeviceIdError } from '@/platform/phone'
 import { fail, succeed } from '@/platform/testing'
@@ -11,13 +9,11 @@ import { currentState } from '@service/index'
 import { publishRelease, startAdvert, withdrawStartAdvert } from '@service/data/home'
 import home from './index.vue'
 
-const service = useStandInService()
-const replies = useOwnReplies()
 const stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: `stub-${name}` }, name) })
-let app: TestApp
+const { service, replies, app, start: startApp } = useScreenApp({ startEach: false, fakeTimers: false })
 
 async function openHome(options: { storage?: Record<string, unknown>; platform?: 'android' | 'ios'; before?: (app: TestApp) => void } = {}) {
-  app = await startTestApp({
+  await startApp({
     onlyRegistered: true,
     storage: options.storage,
     screens: {
@@ -39,7 +35,6 @@ const one = (selector: string) => document.querySelector<HTMLElement>(selector)
 const updateQuery = () => Object.fromEntries(service.last('/v3/updateAndroid')?.query ?? [])
 
 afterEach(() => {
-  app.stop()
   appStore.commit('changeVersionUpdate', [])
   vi.useRealTimers()
 })

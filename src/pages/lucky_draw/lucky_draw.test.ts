@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 
 const DRAW = 'pages/lucky_draw/lucky_draw'
-const service = useStandInService()
-const replies = useOwnReplies()
 const stub = (name: string) => defineComponent({ render: () => h('div', name) })
-let app: TestApp
+const { service, replies, app, start: startApp } = useScreenApp({ startEach: false })
 
 const CARDS = [
   { thumb_url: '/a.svg', title: '10金币', type: '金币' },
@@ -18,16 +14,11 @@ const CARDS = [
 ]
 
 beforeEach(() => {
-  vi.useFakeTimers()
   replies.answer('/v4/getRaffleList', { code: 1, msg: '', data: { prize_list: CARDS, record: ['学员 抽中了 10金币'] } })
-})
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
 })
 
 async function open(): Promise<void> {
-  app = await startTestApp({ screens: { 'pages/my_coupon/my_coupon': stub('coupons'), 'pages/day_sign/day_sign': stub('sign') } })
+  await startApp({ screens: { 'pages/my_coupon/my_coupon': stub('coupons'), 'pages/day_sign/day_sign': stub('sign') } })
   service.signIn()
   await app.open('pages/day_sign/day_sign')
   await app.open(DRAW)

@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 
 const MALL = 'pages/mall/mall'
 const PRODUCT = 'pages/product_details/product_details'
-const service = useStandInService()
-const replies = useOwnReplies()
 
-let app: TestApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, replies, app, start } = useScreenApp({ startEach: false })
 
 async function open(): Promise<void> {
-  app = await startTestApp({ screens: { [PRODUCT]: defineComponent({ render: () => h('div', 'product') }) } })
+  await start({ screens: { [PRODUCT]: defineComponent({ render: () => h('div', 'product') }) } })
   service.signIn()
   await app.open(MALL)
   await app.advance(400)

@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { SCREEN_TEST_TIMEOUT, useScreenApp } from '@/testing/app'
 
 const MESSAGES = 'pages/message_remind/message_remind'
-const service = useStandInService()
-const replies = useOwnReplies()
 const stub = defineComponent({ render: () => h('div', 'target') })
 
-let app: TestApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, replies, app, start } = useScreenApp({ startEach: false })
 
 async function open() {
-  app = await startTestApp({
+  await start({
     screens: {
       'pages/radio_play/radio_play': stub,
       'pages/question_answer_details/question_answer_details': stub,

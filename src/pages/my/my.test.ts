@@ -5,14 +5,10 @@ import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { sessionFor, toggle } from '@service/state'
 import { NOTICES } from '@service/data/social'
 import { appStore } from '@/app/store'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 import { GRID_ENTRIES } from './myEntries'
 
 const TAB = 'pages/my/my'
-const service = useStandInService()
-const replies = useOwnReplies()
 
 /** Every route the tab opens gets a stub screen that shows its query. */
 const stub = defineComponent({ render: () => h('div', { class: 'stub' }, 'stub') })
@@ -29,14 +25,13 @@ const OPENED = [
   'pages/day_sign/day_sign',
 ]
 
-let app: TestApp
+const { service, replies, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 afterEach(() => {
-  app.stop()
   appStore.commit('changeVersionUpdate', [])
 })
 
 async function openTab(signedIn: boolean): Promise<void> {
-  app = await startTestApp({ screens: Object.fromEntries(OPENED.map((route) => [route, stub])) })
+  await start({ screens: Object.fromEntries(OPENED.map((route) => [route, stub])) })
   if (signedIn) service.signIn()
   await app.open(TAB)
 }

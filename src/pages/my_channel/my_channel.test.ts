@@ -1,24 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as userRadioApi from '@/api/userRadioApi'
 import { directUpload } from '@/utils/direct'
-import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { SCREEN_TEST_TIMEOUT, useScreenApp } from '@/testing/app'
 
 const MINE = 'pages/my_channel/my_channel'
 const FORM = 'pages/create_channel/create_channel'
-const service = useStandInService()
 
-let app: TestApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, app, start } = useScreenApp({ startEach: false })
 
 /** Signed in with channels of these titles, made as the form makes them. */
 async function open(titles: string[]) {
-  app = await startTestApp({ screens: { [FORM]: defineComponent({ render: () => h('div', 'form') }) } })
+  await start({ screens: { [FORM]: defineComponent({ render: () => h('div', 'form') }) } })
   service.signIn()
   for (const title of titles) {
     const upload = await directUpload<{ key: string }>({ url: '/v3/userRadioUpload', fileField: 'file', file: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }) })

@@ -1,24 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as radioApi from '@/api/radioApi'
 import { stack } from '@/runtime/stack'
-import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { SCREEN_TEST_TIMEOUT, useScreenApp } from '@/testing/app'
 
 const LIKED = 'pages/my_collection/book_list'
 const PLAYER = 'pages/radio_play/radio_play'
-const service = useStandInService()
 
-let app: TestApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, app, start } = useScreenApp({ startEach: false })
 
 /** Signed in, with these programmes liked (the last one liked shows first). */
 async function open(liked: number[]) {
-  app = await startTestApp({ screens: { [PLAYER]: defineComponent({ render: () => h('div', 'player') }) } })
+  await start({ screens: { [PLAYER]: defineComponent({ render: () => h('div', 'player') }) } })
   service.signIn()
   for (const id of liked) await radioApi.WriteRadioLibLike({ lib_id: id })
   await app.open(LIKED)

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as likeApi from '@/api/likeApi'
 import * as syntaxApi from '@/api/syntaxApi'
 import * as subjectApi from '@/api/subjectApi'
-import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { SCREEN_TEST_TIMEOUT, useScreenApp } from '@/testing/app'
 import { QUESTIONS } from '../../../service/data/questionBank'
 import wordBook from '../../../service/data/wordBook.json'
 
@@ -12,17 +11,11 @@ const WORDS = 'pages/my_collection/word_book'
 const GRAMMAR = 'pages/my_collection/grammar_collection'
 const TOPICS = 'pages/my_collection/topic_list'
 const stub = (name: string) => defineComponent({ render: () => h('div', name) })
-const service = useStandInService()
 
-let app: TestApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, app, start: startApp } = useScreenApp({ startEach: false })
 
 async function start(storage: Record<string, unknown> = {}) {
-  app = await startTestApp({
+  await startApp({
     storage,
     screens: {
       'pages/grammar_details/grammar_details': stub('details'),

@@ -1,14 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { describe, expect, it } from 'vitest'
+import { SCREEN_TEST_TIMEOUT, useScreenApp } from '@/testing/app'
 
 const WORD = 'pages/my_collection/word_details'
-const service = useStandInService()
-let app: TestApp
-afterEach(() => app.stop())
+const { service, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 
 async function open(word = '학교') {
-  app = await startTestApp()
+  await start()
   // A new learner: the demo account starts with long lists of its own.
   service.signIn('13900000000')
   await app.open('pages/my_collection/word_book')

@@ -1,22 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useScreenApp } from '@/testing/app'
 
 const COUPONS = 'pages/my_coupon/my_coupon'
 const RECORD = 'pages/winning_record/winning_record'
-const service = useStandInService()
-const replies = useOwnReplies()
 const NOW = 1_800_000_000
-let app: TestApp
+const { service, replies, app, start } = useScreenApp({ startEach: false })
 
 beforeEach(() => {
-  vi.useFakeTimers()
   vi.setSystemTime(NOW * 1000)
-})
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
 })
 
 const coupon = (f_code: string, expire: number, is_use: number) => ({ thumb_url: '/c.svg', f_code, expire, condition: '发音课', is_use })
@@ -24,7 +15,7 @@ const page = (rows: unknown[], last_page = 1) => ({ code: 1, msg: '', data: { to
 
 async function open(route: string, path: string, body: unknown): Promise<void> {
   replies.answer(path, body)
-  app = await startTestApp()
+  await start()
   service.signIn()
   await app.open(route)
   await app.advance(300)

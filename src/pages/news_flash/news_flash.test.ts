@@ -1,23 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { topPage } from '@/runtime/stack'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 
 const NEWS = 'pages/news_flash/news_flash'
 const LIST = '/v3/getNewsList'
-const service = useStandInService()
-const replies = useOwnReplies()
 
-let app: TestApp
-beforeEach(async () => {
-  vi.useFakeTimers()
-  app = await startTestApp()
-})
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, replies, app } = useScreenApp()
 
 const pagesAsked = () => service.log().filter((r) => r.path === LIST).map((r) => Object.fromEntries(r.query).page)
 const rows = () => app.screen().querySelectorAll('[data-testid="news-row"]')

@@ -1,24 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getApp } from '@/runtime'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 import { currentState } from '@service/state'
 import { practiceRecords } from '@service/data/practice'
 
 const TAB = 'pages/novice_zone/novice_zone'
-const service = useStandInService()
-const replies = useOwnReplies()
 
 const stub = (name: string) => defineComponent({ render: () => h('div', { class: `stub-${name}` }, name) })
 const OPENED = ['pages/fifty_notes/fifty_notes', 'pages/sound_rule/sound_rule', 'pages/review/index', 'pages/quick_referencetable/quick_referencetable', 'pages/spelling_detail/spelling_detail', 'pages/online_translation/online_translation']
 
-let app: TestApp
-afterEach(() => app.stop())
+const { service, replies, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 
 async function openTab(signedIn: boolean): Promise<void> {
-  app = await startTestApp({ screens: Object.fromEntries(OPENED.map((route) => [route, stub(route)])) })
+  await start({ screens: Object.fromEntries(OPENED.map((route) => [route, stub(route)])) })
   if (signedIn) service.signIn()
   await app.open(TAB)
 }

@@ -1,24 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 import { courseProgress } from './schoolLists'
 
 const SCHOOL = 'pages/online_school/online_school'
 const LIST = '/school/getGoodsList'
-const service = useStandInService()
-const replies = useOwnReplies()
 
-let app: TestApp
-beforeEach(async () => {
-  vi.useFakeTimers()
-  app = await startTestApp()
-})
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, replies, app, start } = useScreenApp()
 
 const listAsks = () => service.log().filter((r) => r.path === LIST).map((r) => Object.fromEntries(r.query))
 const tabs = () => [...app.screen().querySelectorAll<HTMLElement>('.van-tab')]
@@ -140,7 +128,7 @@ describe('school catalogue', () => {
 
   it('lists the stored courses on every show', async () => {
     app.stop()
-    app = await startTestApp({ screens: { 'pages/offline_cache/offline_cache': defineComponent({ render: () => h('p', '离线') }) } })
+    await start({ screens: { 'pages/offline_cache/offline_cache': defineComponent({ render: () => h('p', '离线') }) } })
     app.platform.storage.set('downloadCourseArr', [{ goods_sn: 'S1001', goods_name: '韩语发音从零开始', thumb_url: 'cover', lib: [] }])
     await openSchool()
     await tapTab('缓存')

@@ -2,27 +2,19 @@
 // jsdom: the course description goes through the sanitiser, which gives wrong results under
 // happy-dom. jsdom's Request takes only absolute addresses, so those are resolved against the page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '@/testing/app'
+import { useScreenApp } from '@/testing/app'
 import { PageRequest } from '@/testing/pageRequest'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
 import { findCourse, courseDetails } from '@service/data/school'
 import { currentState, signIn } from '@service/index'
 
 const DETAIL = 'pages/online_school_detail/online_school_detail'
 const RECORD = '/school/writeStudyGoods'
-const service = useStandInService()
-const replies = useOwnReplies()
 
-let app: TestApp
-beforeEach(async () => {
+const { service, replies, app, start } = useScreenApp()
+beforeEach(() => {
   vi.stubGlobal('Request', PageRequest)
-  vi.useFakeTimers()
-  app = await startTestApp()
 })
 afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
   vi.unstubAllGlobals()
 })
 
@@ -127,7 +119,7 @@ describe('course detail', () => {
     expect(records()).toHaveLength(0)
 
     app.stop()
-    app = await startTestApp()
+    await start()
     await openBought()
     await tapChapter(0)
     await app.tap('[data-testid="footer"]')

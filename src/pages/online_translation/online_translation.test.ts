@@ -1,25 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 import { fail } from '@/platform/testing'
 
 const SCREEN = 'pages/online_translation/online_translation'
 const PATH = '/v3/onlineTranslation'
-const service = useStandInService()
-const replies = useOwnReplies()
 
-let app: TestApp
+const { service, replies, app, start: startApp } = useScreenApp({ startEach: false })
 async function start(storage: Record<string, unknown> = {}): Promise<void> {
-  app = await startTestApp({ storage })
+  await startApp({ storage })
   await app.open(SCREEN)
 }
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
 
 async function type(selector: string, value: string): Promise<void> {
   const field = app.find(selector) as HTMLTextAreaElement
@@ -93,7 +84,7 @@ describe('a late reply', () => {
     ['stays', false, ['演示词库中暂无这句话的翻译']],
     ['has gone back', true, []],
   ])('to a learner who %s shows its refusal only on the screen', async (_case, leave, toasts) => {
-    app = await startTestApp({ screens: { [BELOW]: defineComponent({ render: () => h('div') }) } })
+    await startApp({ screens: { [BELOW]: defineComponent({ render: () => h('div') }) } })
     await app.open(BELOW)
     await app.open(SCREEN)
     service.setFault(PATH, { kind: 'delay', ms: 2500 })

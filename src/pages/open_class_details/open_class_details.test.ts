@@ -1,15 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { describe, expect, it, vi } from 'vitest'
+import { useScreenApp } from '@/testing/app'
 
 const CLASS = 'pages/open_class_details/open_class_details'
-const service = useStandInService()
 
-let app: TestApp
-afterEach(() => app.stop())
+const { service, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 
 async function openClass(id: string, platform: 'android' | 'ios' = 'android'): Promise<void> {
-  app = await startTestApp()
+  await start()
   app.platform.system.set({ platform })
   await app.open(`${CLASS}?id=${id}`)
   await app.flush()

@@ -1,24 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { daysUntil } from '@/composables/goldOrders'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 
 const ORDERS = 'pages/order/order'
-const service = useStandInService()
-const replies = useOwnReplies()
 
-let app: TestApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, replies, app, start } = useScreenApp({ startEach: false })
 
 async function open(): Promise<void> {
   const stub = defineComponent({ render: () => h('div', 'details') })
-  app = await startTestApp({ screens: { 'pages/order_details/order_details': stub, 'pages/coupons/coupons': stub } })
+  await start({ screens: { 'pages/order_details/order_details': stub, 'pages/coupons/coupons': stub } })
   service.signIn()
   await app.open(ORDERS)
   await app.advance(400)

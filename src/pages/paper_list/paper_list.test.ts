@@ -1,20 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { describe, expect, it, vi } from 'vitest'
+import { useScreenApp } from '@/testing/app'
 import paperList from './paper_list.vue'
 import { defineComponent, h } from 'vue'
 
 const ROUTE = 'pages/real_paper/real_paper'
 const LIST = 'pages/paper_list/paper_list'
-const service = useStandInService()
 const paperScreen = defineComponent({ render: () => h('div', { class: 'stub' }, 'paper') })
 
-let app: TestApp
-afterEach(() => app.stop())
+const { service, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 
 describe('the paper list', () => {
   it('loads ten papers a page, one request at a time, and opens a paper with its HTML', async () => {
-    app = await startTestApp({ onlyRegistered: true, screens: { [LIST]: paperList, [ROUTE]: paperScreen } })
+    await start({ onlyRegistered: true, screens: { [LIST]: paperList, [ROUTE]: paperScreen } })
     await app.open(LIST)
     await vi.waitFor(() => expect(app.screen().querySelectorAll('.paper-card')).toHaveLength(10))
     expect(app.find('.paper-card__views')?.textContent).toMatch(/^已有[\d.]+万人获取$/)

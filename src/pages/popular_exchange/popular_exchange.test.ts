@@ -1,19 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 
 const POPULAR = 'pages/popular_exchange/popular_exchange'
-const service = useStandInService()
-const replies = useOwnReplies()
 
-let app: TestApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, replies, app, start } = useScreenApp({ startEach: false })
 
 const page = (lastPage: number) => ({
   code: 1,
@@ -23,7 +14,7 @@ const page = (lastPage: number) => ({
 
 async function open(lastPage: number, total = '300'): Promise<void> {
   replies.answer('/v3/getPopularGoods', page(lastPage))
-  app = await startTestApp({ screens: { 'pages/product_details/product_details': defineComponent({ render: () => h('div', 'product') }) } })
+  await start({ screens: { 'pages/product_details/product_details': defineComponent({ render: () => h('div', 'product') }) } })
   service.signIn()
   await app.open(`${POPULAR}?total=${total}`)
 }

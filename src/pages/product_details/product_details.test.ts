@@ -1,23 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { setStorageSync } from '@/platform/storage'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { useScreenApp } from '@/testing/app'
 
 const PRODUCT = 'pages/product_details/product_details'
 const ADDRESSES = 'pages/shipping_address/shipping_address'
-const service = useStandInService()
 
-let app: TestApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, app, start } = useScreenApp({ startEach: false })
 
 /** The demo user with one address, chosen or not; G1004 costs 60 and has stock, G1007 has none. */
 async function open(query: string, { choose = true } = {}): Promise<void> {
-  app = await startTestApp({ screens: { [ADDRESSES]: defineComponent({ render: () => h('div', 'addresses') }) } })
+  await start({ screens: { [ADDRESSES]: defineComponent({ render: () => h('div', 'addresses') }) } })
   service.signIn()
   await addAddress()
   if (choose) setStorageSync('adress', addressId)

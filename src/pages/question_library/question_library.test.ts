@@ -1,23 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 import { handleServiceRequest } from '@service/index'
 import { useTransport } from '@/utils/request'
 import bank from './question_library.vue'
 
 const ROUTE = 'pages/question_library/question_library'
-const service = useStandInService()
-const replies = useOwnReplies()
 const stub = (name: string) => defineComponent({ render: () => h('div', { class: 'stub' }, name) })
 const OPENED = ['pages/smart_question/smart_question', 'pages/wrong_question/wrong_question', 'pages/real_paper/real_paper']
 
-let app: TestApp
-afterEach(() => app.stop())
+const { service, replies, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 
 async function openBank(phone = '13800000000'): Promise<void> {
-  app = await startTestApp({ onlyRegistered: true, screens: { [ROUTE]: bank, ...Object.fromEntries(OPENED.map((r) => [r, stub(r)])) } })
+  await start({ onlyRegistered: true, screens: { [ROUTE]: bank, ...Object.fromEntries(OPENED.map((r) => [r, stub(r)])) } })
   service.signIn(phone)
   await app.open(ROUTE)
   await vi.waitFor(() => expect(app.find('.bank-card')).not.toBeNull())
@@ -123,7 +118,7 @@ describe('the question bank', () => {
     ['a failed bank', () => service.setFault('/v3/subjectIntelligent', { kind: 'transport' }), '网络错误，请稍后重试'],
     ['every overview refused', () => service.setFault('/v3/subjectOverview', { kind: 'refusal', msg: 'x' }), ''],
   ])('ends its loader on %s', async (_case, fault, toast) => {
-    app = await startTestApp({ onlyRegistered: true, screens: { [ROUTE]: bank } })
+    await start({ onlyRegistered: true, screens: { [ROUTE]: bank } })
     service.signIn()
     fault()
     await app.open(ROUTE)

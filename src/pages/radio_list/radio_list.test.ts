@@ -1,22 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getApp } from '@/runtime'
 import { stack } from '@/runtime/stack'
-import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { SCREEN_TEST_TIMEOUT, useScreenApp } from '@/testing/app'
 
 const CHANNEL = 'pages/radio_list/radio_list'
 const PLAYER = 'pages/radio_play/radio_play'
-const service = useStandInService()
-const replies = useOwnReplies()
 
-let app: TestApp
-afterEach(() => app.stop())
+const { service, replies, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 
 const item = (record: unknown) => encodeURIComponent(JSON.stringify(record))
 async function open(query = `item=${item({ id: 1, title: '别的标题' })}`, signedIn = true) {
-  app = await startTestApp({ screens: { [PLAYER]: defineComponent({ render: () => h('div', 'player') }) } })
+  await start({ screens: { [PLAYER]: defineComponent({ render: () => h('div', 'player') }) } })
   if (signedIn) service.signIn()
   await app.open(`${CHANNEL}?${query}`)
 }

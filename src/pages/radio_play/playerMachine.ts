@@ -9,7 +9,7 @@ import type { RadioChannel, RadioProgramme } from '@/api/types'
 import type { PendingReply } from '@/utils/request'
 import { replyCode } from '@/utils/request'
 import { countdown } from '@/utils/time'
-import { safeMediaAddress } from '@/utils/html'
+import { safeMediaAddress } from '@/utils/address'
 import { isRecord, listRecords } from '@/composables/listRecords'
 
 /** `video_type`: 0 in order, 1 loop one, 2 shuffle. */

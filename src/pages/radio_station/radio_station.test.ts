@@ -1,23 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getSystemInfoSync } from '@/platform/system'
 import { stack } from '@/runtime/stack'
-import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { SCREEN_TEST_TIMEOUT, useScreenApp } from '@/testing/app'
 
 const TAB = 'pages/radio_station/radio_station'
-const service = useStandInService()
-const replies = useOwnReplies()
 
-let app: TestApp
-afterEach(() => app.stop())
+const { service, replies, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 
 const type = (id: number, title: string) => ({ id, title, thumb: `/t/${id}.svg` })
 const stub = defineComponent({ render: () => h('div', 'stub') })
 async function open(data?: unknown) {
   if (data) replies.answer('/v3/getRadioIndex', { code: 1, data })
-  app = await startTestApp({ screens: { 'pages/grammar_search/grammar_search': stub, 'pages/web_views/web_views': stub } })
+  await start({ screens: { 'pages/grammar_search/grammar_search': stub, 'pages/web_views/web_views': stub } })
   await app.open(TAB)
 }
 
@@ -38,6 +33,14 @@ describe('the radio tab', { timeout: SCREEN_TEST_TIMEOUT }, () => {
     expect(app.screen().querySelectorAll('[data-testid="dot"]')).toHaveLength(2)
     await app.tap('[data-testid="banner"]')
     expect(app.navigations.filter((n) => n.op === 'navigateTo')).toEqual([])
+  })
+
+  it('opens nothing for a banner whose address is refused, and says so in the console', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await open({ rotation: [{ thumb: '/b.svg', url: 'javascript:alert(1)' }], radioBest: [], radioHot: [], radioType: [] })
+    await app.tap('[data-testid="banner"]')
+    expect(app.navigations.filter((n) => n.op === 'navigateTo')).toEqual([])
+    expect(warn.mock.calls.some(([line]) => String(line).includes('address refused'))).toBe(true)
   })
 
   it('asks once, when it loads: showing the tab again asks nothing', async () => {

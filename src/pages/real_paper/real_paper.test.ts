@@ -1,20 +1,17 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { useScreenApp } from '@/testing/app'
 import { PAPERS } from '@service/data/questionBank'
 import paperScreen from './real_paper.vue'
 
 const ROUTE = 'pages/real_paper/real_paper'
-const service = useStandInService()
 
-let app: TestApp
-afterEach(() => app.stop())
+const { service, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 
 describe('the exam paper', () => {
   it('shows the HTML whole, images widened, through the sanitiser', async () => {
-    app = await startTestApp({ onlyRegistered: true, screens: { [ROUTE]: paperScreen } })
+    await start({ onlyRegistered: true, screens: { [ROUTE]: paperScreen } })
     const html = `${PAPERS[0].content}<script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2">`
     await app.open(`${ROUTE}?content=${encodeURIComponent(html)}`)
     const content = app.find('.paper__content')!

@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { SCREEN_TEST_TIMEOUT, useScreenApp } from '@/testing/app'
 import { setStorageSync } from '@/platform/storage'
 
 const RELEASE = 'pages/release_program/release_program'
-let app: TestApp
-afterEach(() => app.stop())
+const { app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 
 const parameterOf = () => {
   const src = app.find('iframe')?.getAttribute('src') ?? ''
@@ -20,7 +19,7 @@ describe('release page', { timeout: SCREEN_TEST_TIMEOUT }, () => {
   ])('%s hands the page its record in key order', async (query, token, expected) => {
     const logged = vi.spyOn(console, 'log')
     const warned = vi.spyOn(console, 'warn')
-    app = await startTestApp()
+    await start()
     if (token) setStorageSync('korean_token', token)
     await app.open(`${RELEASE}?${query}`)
     expect(parameterOf()).toBe(expected)

@@ -1,21 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { $emit } from '@/runtime'
-import { SCREEN_TEST_TIMEOUT, startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { SCREEN_TEST_TIMEOUT, useScreenApp } from '@/testing/app'
 
 const FORM = 'pages/create_channel/create_channel'
 const COVERS = 'pages/select_cover/select_cover'
-const service = useStandInService()
 
-let app: TestApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, app, start } = useScreenApp({ startEach: false })
 
 async function open() {
-  app = await startTestApp()
+  await start()
   service.signIn()
   await app.open(`${FORM}?type=add&channle_data=null`)
   await app.tap('[data-testid="cover"]')

@@ -1,25 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as goldApi from '@/api/goldApi'
 import { getStorageSync } from '@/platform/storage'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { useScreenApp } from '@/testing/app'
 import { regionCode } from './regions'
 
 const ADDRESSES = 'pages/shipping_address/shipping_address'
-const service = useStandInService()
 
-let app: TestApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, app, start } = useScreenApp({ startEach: false })
 
 const FIELDS = { name: '김민지', phone: '13912345678', province: '北京市', city: '北京市', area: '海淀区', address: '学院路 38 号' }
 
 async function open(addresses = 0, storage: Record<string, unknown> = {}): Promise<void> {
-  app = await startTestApp({ storage, screens: { 'pages/index/index': defineComponent({ render: () => h('div', 'home') }) } })
+  await start({ storage, screens: { 'pages/index/index': defineComponent({ render: () => h('div', 'home') }) } })
   service.signIn()
   for (let i = 0; i < addresses; i += 1) await goldApi.userAddressAdd({ ...FIELDS, name: `收货人${i + 1}` })
   await app.open('pages/index/index')

@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { describe, expect, it, vi } from 'vitest'
+import { useScreenApp } from '@/testing/app'
 import { overlay } from '@/runtime/feedback'
 
 const SIGN = 'pages/sign_contract/index'
 const POST = '/school/signContract'
-const service = useStandInService()
 
-let app: TestApp
-beforeEach(async () => {
-  vi.useFakeTimers()
-  app = await startTestApp({ entry: 'pages/index/index' })
-})
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, app } = useScreenApp({ entry: 'pages/index/index' })
 
 async function openForm(orderSn = 'SO1S1001'): Promise<void> {
   await app.open(`${SIGN}?order_sn=${orderSn}`)

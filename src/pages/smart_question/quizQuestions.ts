@@ -1,6 +1,7 @@
 import type { QuizQuestion } from '@/api/studyTypes'
 import type { Numeric } from '@/api/types'
-import { imgFullWidth, safeMediaAddress } from '@/utils/html'
+import { imgFullWidth } from '@/utils/html'
+import { safeMediaAddress } from '@/utils/address'
 import { isRecord, listRecords } from '@/composables/listRecords'
 
 export const KINDS = ['单词', '语法', '听力', '阅读', '写作', '翻译'] as const

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getApp } from '@/runtime'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 import { handleServiceRequest } from '@service/index'
 import { useTransport } from '@/utils/request'
 import { encodedJsonQuery } from '@/composables/query'
@@ -11,18 +9,15 @@ import quiz from './smart_question.vue'
 
 const ROUTE = 'pages/smart_question/smart_question'
 const BELOW = 'pages/question_library/question_library'
-const service = useStandInService()
-const replies = useOwnReplies()
 const stub = defineComponent({ render: () => h('div', { class: 'stub' }, 'below') })
 
-let app: TestApp
-afterEach(() => app.stop())
+const { service, replies, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 
 const run = (type: string, grade = '韩语初级', operate = '继续') => `${ROUTE}?type=${type}&grade=${encodedJsonQuery.encode(grade)}&operate=${operate}`
 const wrong = (subjectId: number, type: string) => `${ROUTE}?target=wrong&type=${type}&data=${encodedJsonQuery.encode({ subject_id: subjectId, topic: '<p>x</p>' })}`
 
 async function openQuiz(url: string, options: { signedIn?: boolean; wait?: boolean } = {}): Promise<void> {
-  app = await startTestApp({ onlyRegistered: true, screens: { [ROUTE]: quiz, [BELOW]: stub } })
+  await start({ onlyRegistered: true, screens: { [ROUTE]: quiz, [BELOW]: stub } })
   if (options.signedIn !== false) service.signIn('13900000016')
   await app.open(BELOW)
   await app.open(url)
@@ -254,7 +249,7 @@ describe('loading', () => {
     ['unreadable data', () => undefined, `${ROUTE}?target=wrong&type=单词&data=%7Bbroken`, '题目不存在'],
     ['a run without kind and level', () => undefined, ROUTE, '暂无题目'],
   ])('ends the loader on %s, says why, and back leaves', async (_case, fault, url, reason) => {
-    app = await startTestApp({ onlyRegistered: true, screens: { [ROUTE]: quiz, [BELOW]: stub } })
+    await start({ onlyRegistered: true, screens: { [ROUTE]: quiz, [BELOW]: stub } })
     service.signIn('13900000016')
     await app.open(BELOW)
     fault()

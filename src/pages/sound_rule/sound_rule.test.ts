@@ -1,25 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 import { stack } from '@/runtime/stack'
 
 const LIST = 'pages/sound_rule/sound_rule'
 const DETAILS = 'pages/sound_rule_details/sound_rule_details'
 const QUIZ = 'pages/sound_rule_question_bank/sound_rule_question_bank'
-const service = useStandInService()
-const replies = useOwnReplies()
 
-let app: TestApp
-beforeEach(async () => {
-  vi.useFakeTimers()
-  app = await startTestApp({ screens: { [QUIZ]: defineComponent({ render: () => h('div', 'quiz') }) } })
-})
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
-})
+const { service, replies, app } = useScreenApp({ screens: { [QUIZ]: defineComponent({ render: () => h('div', 'quiz') }) } })
 
 const titleShown = () => stack[stack.length - 1]?.title.value
 

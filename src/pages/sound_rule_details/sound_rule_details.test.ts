@@ -2,16 +2,12 @@
 // jsdom: the tips go through the sanitiser, which gives wrong results under happy-dom. jsdom's
 // Request takes only absolute addresses, so the service address is resolved against the page first.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '@/testing/app'
+import { useScreenApp } from '@/testing/app'
 import { PageRequest } from '@/testing/pageRequest'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
 import { stack } from '@/runtime/stack'
 
 const DETAILS = 'pages/sound_rule_details/sound_rule_details'
 const PATH = '/v3/soundLawsDetails'
-const service = useStandInService()
-const replies = useOwnReplies()
 
 const example = (title: string, extra: Record<string, string> = {}) => ({
   title,
@@ -22,15 +18,11 @@ const example = (title: string, extra: Record<string, string> = {}) => ({
   ...extra,
 })
 
-let app: TestApp
-beforeEach(async () => {
+const { service, replies, app } = useScreenApp()
+beforeEach(() => {
   vi.stubGlobal('Request', PageRequest)
-  vi.useFakeTimers()
-  app = await startTestApp()
 })
 afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
   vi.unstubAllGlobals()
 })
 

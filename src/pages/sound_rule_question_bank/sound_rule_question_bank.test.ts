@@ -1,26 +1,18 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { beforeEach, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { useScreenApp } from '@/testing/app'
 import { ACTION_LOCK_MS } from '@/composables/practice/practiceEngine'
 
 const QUIZ = 'pages/sound_rule_question_bank/sound_rule_question_bank'
 const RULES = 'pages/sound_rule/sound_rule'
 const SUMMARY = 'pages/practice_summary/index'
 
-const service = useStandInService()
-let app: TestApp
+const { service, app } = useScreenApp({ screens: { [RULES]: defineComponent({ setup: () => () => h('div', 'rules') }) } })
 
 beforeEach(async () => {
-  vi.useFakeTimers()
-  app = await startTestApp({ screens: { [RULES]: defineComponent({ setup: () => () => h('div', 'rules') }) } })
   service.signIn()
   await app.open(RULES)
   await app.open(`${QUIZ}?index=5&word=1`)
-})
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
 })
 
 const option = (position: number) => `.practice__option[data-option="${position}"]`

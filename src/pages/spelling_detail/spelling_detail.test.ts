@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 
 const SPELLING = 'pages/spelling_detail/spelling_detail'
 const LETTERS_TAB = 'pages/novice_zone/novice_zone'
-const service = useStandInService()
-const replies = useOwnReplies()
 
 const rec = (辅音: string, 元音: string, 组合: string, 罗马音: string, 收音?: string) => ({
   辅音,
@@ -33,11 +29,7 @@ const TABLES = {
   top_middle_bottom_reception: ['ㄱ', 'ㄴ'],
 }
 
-let app: TestApp
-beforeEach(async () => {
-  app = await startTestApp({ screens: { [LETTERS_TAB]: defineComponent({ render: () => h('div', 'letters') }) } })
-})
-afterEach(() => app.stop())
+const { service, replies, app } = useScreenApp({ screens: { [LETTERS_TAB]: defineComponent({ render: () => h('div', 'letters') }) }, fakeTimers: false })
 
 async function open(data: unknown = TABLES): Promise<void> {
   replies.answer('/v3/spelling', { code: 1, msg: '', data })

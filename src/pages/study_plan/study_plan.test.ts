@@ -1,27 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { $on } from '@/runtime'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 
 const PLAN = 'pages/study_plan/study_plan'
 const SEND = '/v3/firstRecommended'
-const service = useStandInService()
-const replies = useOwnReplies()
 
-let app: TestApp
+const { service, replies, app, start: startApp } = useScreenApp({ startEach: false })
 let plans: unknown[]
 beforeEach(() => {
-  vi.useFakeTimers()
   plans = []
-})
-afterEach(() => {
-  app.stop()
-  vi.useRealTimers()
 })
 
 async function openPlan(storage: Record<string, unknown> = { uniqueId: 'device-7' }): Promise<void> {
-  app = await startTestApp({ storage })
+  await startApp({ storage })
   $on('changePlan', (value) => plans.push(value), null)
   await app.open(PLAN)
 }

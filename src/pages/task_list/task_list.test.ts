@@ -1,23 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { useScreenApp } from '@/testing/app'
 
 const TASKS = 'pages/task_list/task_list'
-const service = useStandInService()
-const replies = useOwnReplies()
 const stub = (name: string) => defineComponent({ render: () => h('div', name) })
 const TARGETS = ['pages/day_sign/day_sign', 'pages/identity_authentication/identity_authentication', 'pages/my_channel/my_channel', 'pages/radio_station/radio_station', 'pages/curriculum/curriculum']
 
-let app: TestApp
-afterEach(() => app.stop())
+const { service, replies, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 
 const row = (item: string, is_finish = 0) => ({ item, item_ch: `任务${item}`, finish_num: is_finish, num: 1, reward: 5, is_finish })
 
 async function open(everyday: unknown[], novice: unknown[] = []): Promise<void> {
   replies.answer('/v3/getTaskList', { code: 1, msg: '', data: { everyday, novice } })
-  app = await startTestApp({ screens: Object.fromEntries(TARGETS.map((r) => [r, stub(r)])) })
+  await start({ screens: Object.fromEntries(TARGETS.map((r) => [r, stub(r)])) })
   service.signIn()
   await app.open(TASKS)
 }

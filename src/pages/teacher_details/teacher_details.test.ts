@@ -1,17 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
-import { useOwnReplies } from '@/testing/ownReplies'
+import { describe, expect, it, vi } from 'vitest'
+import { useScreenApp } from '@/testing/app'
 
 const TEACHER = 'pages/teacher_details/teacher_details'
-const service = useStandInService()
-const replies = useOwnReplies()
 
-let app: TestApp
-afterEach(() => app.stop())
+const { service, replies, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 
 async function openTeacher(id = '1'): Promise<void> {
-  app = await startTestApp()
+  await start()
   await app.open(`${TEACHER}?id=${id}`)
   await vi.waitFor(() => expect(app.find('.teacher__name')?.textContent).not.toBe(''))
 }
@@ -58,7 +53,7 @@ describe('teacher page', () => {
   it('does nothing on copy while no contact has arrived, and survives a reply without a teacher', async () => {
     replies.answer('/v3/getContact', { code: 1, msg: '', data: [] })
     replies.answer('/v3/getTeacherDetails', { code: 0, msg: '老师不存在' })
-    app = await startTestApp()
+    await start()
     await app.open(`${TEACHER}?id=99`)
     await app.flush()
     await app.tap('[data-testid="add-wechat"]')

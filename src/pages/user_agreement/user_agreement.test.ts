@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { useScreenApp } from '@/testing/app'
 import { stack } from '@/runtime/stack'
 import userAgreement from './user_agreement.vue'
 
-const service = useStandInService()
-let app: TestApp
+const { service, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 afterEach(() => {
-  app.stop()
   vi.useRealTimers()
 })
 
@@ -19,7 +16,7 @@ describe('agreement screen', () => {
     ['', '用户协议', 'user', '用户协议'],
   ])('target "%s" is titled %s and asks for the "%s" text', async (target, title, mode, text) => {
     vi.useFakeTimers()
-    app = await startTestApp({ onlyRegistered: true, screens: { 'pages/user_agreement/user_agreement': userAgreement } })
+    await start({ onlyRegistered: true, screens: { 'pages/user_agreement/user_agreement': userAgreement } })
     await app.open(`pages/user_agreement/user_agreement${target ? `?target=${target}` : ''}`)
     expect(service.last('/v3/getTreaty')).toBeUndefined()
     await app.advance(50)
@@ -31,7 +28,7 @@ describe('agreement screen', () => {
   it('stays blank under its title when the service refuses', async () => {
     vi.useFakeTimers()
     service.setFault('/v3/getTreaty', { kind: 'transport' })
-    app = await startTestApp({ onlyRegistered: true, screens: { 'pages/user_agreement/user_agreement': userAgreement } })
+    await start({ onlyRegistered: true, screens: { 'pages/user_agreement/user_agreement': userAgreement } })
     await app.open('pages/user_agreement/user_agreement?target=privacy')
     await app.advance(100)
     expect(stack.at(-1)?.title.value).toBe('隐私策略')

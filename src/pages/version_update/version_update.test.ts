@@ -1,17 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp, type TestApp } from '@/testing/app'
+import { useScreenApp } from '@/testing/app'
 import { appStore, type VersionUpdate } from '@/app/store'
 import versionUpdate from './version_update.vue'
 
-let app: TestApp
+const { app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 afterEach(() => {
-  app.stop()
   appStore.commit('changeVersionUpdate', [])
 })
 
 async function open(known: VersionUpdate, platform: 'android' | 'ios' = 'android') {
   appStore.commit('changeVersionUpdate', known)
-  app = await startTestApp({ onlyRegistered: true, screens: { 'pages/version_update/version_update': versionUpdate } })
+  await start({ onlyRegistered: true, screens: { 'pages/version_update/version_update': versionUpdate } })
   app.platform.system.set({ platform })
   await app.open('pages/version_update/version_update')
 }

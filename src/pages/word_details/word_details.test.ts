@@ -3,9 +3,8 @@
 // Request takes only absolute addresses, so the service address is resolved against the page first.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handleServiceRequest } from '@service/index'
-import { startTestApp, type TestApp } from '@/testing/app'
+import { useScreenApp } from '@/testing/app'
 import { PageRequest } from '@/testing/pageRequest'
-import { useStandInService } from '@/testing/service'
 import { encodedJsonQuery } from '@/composables/query'
 import { useTransport } from '@/utils/request'
 import { stack } from '@/runtime/stack'
@@ -13,15 +12,13 @@ import { stack } from '@/runtime/stack'
 const INDEX = 'pages/word_training/word_training'
 const LESSONS = 'pages/word_details/word_details'
 const DRILL = 'pages/word_practice/word_practice'
-const service = useStandInService()
 
 /** Lesson replies held back by lesson id, so a test decides the order they arrive in. */
 const lessonDelays = new Map<string, number>()
 let restoreTransport: (() => void) | undefined
-let app: TestApp
+const { service, app } = useScreenApp()
 beforeEach(async () => {
   vi.stubGlobal('Request', PageRequest)
-  vi.useFakeTimers()
   lessonDelays.clear()
   restoreTransport = useTransport(async (request) => {
     const url = new URL(request.url)
@@ -29,12 +26,9 @@ beforeEach(async () => {
     if (url.pathname.endsWith('/v3/stepScaleDetails') && delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
     return handleServiceRequest(request)
   })
-  app = await startTestApp()
 })
 afterEach(() => {
-  app.stop()
   restoreTransport?.()
-  vi.useRealTimers()
   vi.unstubAllGlobals()
 })
 

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startTestApp, type TestApp } from '@/testing/app'
-import { useStandInService } from '@/testing/service'
+import { useScreenApp } from '@/testing/app'
 import { encodedJsonQuery } from '@/composables/query'
 import { recordAnswer } from '@service/data/questionBank'
 import { currentState } from '@service/index'
@@ -10,14 +9,12 @@ import book from './wrong_question.vue'
 const ROUTE = 'pages/wrong_question/wrong_question'
 const QUIZ = 'pages/smart_question/smart_question'
 const LEVELS = ['韩语初级', '韩语中级', '韩语高级']
-const service = useStandInService()
 const stub = defineComponent({ render: () => h('div', { class: 'stub' }, 'quiz') })
 
-let app: TestApp
-afterEach(() => app.stop())
+const { service, app, start } = useScreenApp({ startEach: false, fakeTimers: false })
 
 async function openBook(type: string, grade: string, entrance: 0 | 1, levels: string[] = LEVELS): Promise<void> {
-  app = await startTestApp({ onlyRegistered: true, screens: { [ROUTE]: book, [QUIZ]: stub } })
+  await start({ onlyRegistered: true, screens: { [ROUTE]: book, [QUIZ]: stub } })
   const token = service.signIn('13900000161')
   const session = [...currentState().sessions.values()].find((s) => s.token === token)!
   // This learner got a word, a listening and a reading question wrong.
@@ -74,7 +71,7 @@ describe('the wrong-answer book', () => {
   })
 
   it('opened without a query, shows the three kinds and nothing, asking for nothing', async () => {
-    app = await startTestApp({ onlyRegistered: true, screens: { [ROUTE]: book } })
+    await start({ onlyRegistered: true, screens: { [ROUTE]: book } })
     await app.open(ROUTE)
     expect(selected('.wrong-kind')).toEqual(['听力', '写作', '阅读'])
     expect(app.find('.wrong__empty')?.textContent).toBe('暂时没有数据!')
