@@ -363,4 +363,40 @@ describe('paging inside a screen', () => {
     await app.advance(300)
     expect(held()).toBe(10)
   })
+
+  it('asks the next page when a single jump reaches the end of a list that grew while its bottom was in view', async () => {
+    const service = scriptedFetch()
+    let held: () => number = () => 0
+    const screen = defineComponent({
+      setup() {
+        const list = lengthPaging<Row>({ fetch: service.fetch, pageBottom: true })
+        held = () => list.items.value.length
+        onLoad(() => void list.reload())
+        return () => h('div', list.items.value.map((r) => h('p', { key: r.id }, String(r.id))))
+      },
+    })
+    app = await startTestApp({ screens: { 'pages/news_flash/news_flash': screen, 'pages/user_set/user_set': defineComponent(() => () => h('p')) }, onlyRegistered: true, entry: 'pages/user_set/user_set' })
+    await app.open('pages/news_flash/news_flash')
+    const body = app.screen().parentElement!.querySelector<HTMLElement>('.rt-page:not(.rt-page--covered) .rt-page__body')!
+    // Rows of 100 px in an 812 px body; the test moves the scroll position as a wheel or the End key would.
+    Object.defineProperty(body, 'clientHeight', { value: 812 })
+    Object.defineProperty(body, 'scrollHeight', { get: () => held() * 100 })
+    let scrolled = 0
+    Object.defineProperty(body, 'scrollTop', { get: () => scrolled })
+    const scrollTo = async (top: number) => {
+      scrolled = top
+      body.dispatchEvent(new Event('scroll'))
+      await app!.advance(300)
+    }
+    service.answer(0, pageReply(5, rows(0, 10)))
+    await app.advance(300)
+    await scrollTo(1000 - 812)
+    expect(service.asked).toEqual([1, 2])
+    // The person stays at the old end while page 2 arrives, then jumps straight to the new end.
+    service.answer(1, pageReply(5, rows(10, 10)))
+    await app.advance(300)
+    expect(held()).toBe(20)
+    await scrollTo(2000 - 812)
+    expect(service.asked).toEqual([1, 2, 3])
+  })
 })

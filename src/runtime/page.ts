@@ -79,9 +79,9 @@ export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 /** Pixels from the end of a screen's body within which its bottom counts as reached. */
 const REACH_BOTTOM_DISTANCE = 50
 
-/** Whether a scrolling body shows its end: the one rule of the screen's bottom event. */
-export function bottomInReach(el: HTMLElement): boolean {
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
+/** Whether a scrolling body shows its end (scrolled to `scrollTop`): the one rule of the screen's bottom event. */
+export function bottomInReach(el: HTMLElement, scrollTop = el.scrollTop): boolean {
+  return scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
 }
 
 /** The screen whose lifecycle hooks are being delivered right now (so `on` in onLoad binds to it). */

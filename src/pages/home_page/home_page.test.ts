@@ -52,4 +52,22 @@ describe('home page', { timeout: SCREEN_TEST_TIMEOUT }, () => {
     await app.tap('[data-testid="follow"]')
     expect(follows()).toBe(sent)
   })
+
+  it.each([
+    // fault on the follow -> what the service holds afterwards
+    ['transport', '+ 关注'],
+    ['lostReply', '已关注'],
+  ] as const)('a follow without an answer (%s) says so and shows what the service holds, so the next tap cannot undo it', async (kind, shown) => {
+    await open(33)
+    service.setFault('/v3/userAttention', { kind }, { times: 1 })
+    await app.tap('[data-testid="follow"]')
+    await app.advance(300)
+    expect(app.toasts.at(-1)).toBe('网络错误，请稍后重试')
+    expect(app.find('[data-testid="follow"]')?.textContent).toBe(shown)
+    // A tap on what now reads "已关注" sends nothing: the follow the lost reply made stays.
+    await app.tap('[data-testid="follow"]')
+    await app.advance(300)
+    expect(follows()).toBe(kind === 'lostReply' ? 1 : 2)
+    expect(app.find('[data-testid="follow"]')?.textContent).toBe('已关注')
+  })
 })
