@@ -13,7 +13,7 @@ import type { UploadProgress, UploadRequest } from '@/platform/files'
 import { SERVICE_CONTENT_TYPE } from './config'
 import { encodeForm, type FormRecord } from './formEncode'
 import { onFirstUse } from './onFirstUse'
-import { exchange, installedTransport, prepareRequest, readReply, send, storedToken, type RawReply, type ServiceReply } from './request'
+import { exchange, installedTransport, networkError, prepareRequest, readReply, send, storedToken, type RawReply, type ServiceReply } from './request'
 
 export interface DirectRequest {
   /** The service path, appended to `BASE_URL` ("/v3/getUserInfo", "/school/signContract"). */
@@ -70,7 +70,10 @@ export async function directUpload<T = unknown>(upload: DirectUpload): Promise<S
       prepareRequest(upload.url, () => ({ query: '', init: { method: 'POST', headers: { Authorization: storedToken() }, body, signal: controller.signal } })),
     send: installedTransport(),
   }
-  const { uploadFile } = await loadFiles()
+  // Code that cannot be fetched is a network that does not answer.
+  const { uploadFile } = await loadFiles().catch(() => {
+    throw networkError()
+  })
   const raw = await exchange(() => uploadFile(upload, wire), controller, NETWORK_TIMEOUT.uploadFile, (error) => error instanceof PlatformError)
   return readAny<T>(raw)
 }
