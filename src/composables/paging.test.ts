@@ -337,7 +337,8 @@ describe('paging inside a screen', () => {
     expect(toasts).toEqual([])
   })
 
-  it('loads at the screen bottom and, once the screen is left, ends its indicator and drops the reply', async () => {
+  /** A screen whose list pages at the screen's bottom, opened over settings; `held` counts its rows. */
+  async function openBodyList() {
     const service = scriptedFetch()
     let held: () => number = () => 0
     const screen = defineComponent({
@@ -350,6 +351,11 @@ describe('paging inside a screen', () => {
     })
     app = await startTestApp({ screens: { 'pages/news_flash/news_flash': screen, 'pages/user_set/user_set': defineComponent(() => () => h('p')) }, onlyRegistered: true, entry: 'pages/user_set/user_set' })
     await app.open('pages/news_flash/news_flash')
+    return { service, held: () => held(), app }
+  }
+
+  it('loads at the screen bottom and, once the screen is left, ends its indicator and drops the reply', async () => {
+    const { service, held, app } = await openBodyList()
     service.answer(0, pageReply(2, rows(0, 10)))
     await app.advance(300)
     expect(held()).toBe(10)
@@ -365,18 +371,7 @@ describe('paging inside a screen', () => {
   })
 
   it('asks the next page when a single jump reaches the end of a list that grew while its bottom was in view', async () => {
-    const service = scriptedFetch()
-    let held: () => number = () => 0
-    const screen = defineComponent({
-      setup() {
-        const list = lengthPaging<Row>({ fetch: service.fetch, pageBottom: true })
-        held = () => list.items.value.length
-        onLoad(() => void list.reload())
-        return () => h('div', list.items.value.map((r) => h('p', { key: r.id }, String(r.id))))
-      },
-    })
-    app = await startTestApp({ screens: { 'pages/news_flash/news_flash': screen, 'pages/user_set/user_set': defineComponent(() => () => h('p')) }, onlyRegistered: true, entry: 'pages/user_set/user_set' })
-    await app.open('pages/news_flash/news_flash')
+    const { service, held, app } = await openBodyList()
     const body = app.screen().parentElement!.querySelector<HTMLElement>('.rt-page:not(.rt-page--covered) .rt-page__body')!
     // Rows of 100 px in an 812 px body; the test moves the scroll position as a wheel or the End key would.
     Object.defineProperty(body, 'clientHeight', { value: 812 })
