@@ -49,8 +49,9 @@ const all = named.length ? named : readdirSync('e2e').filter((f) => f.endsWith('
 const files = [...all.filter((f) => f.endsWith('sweep.test.mjs')), ...all.filter((f) => !f.endsWith('sweep.test.mjs'))]
 const cores = availableParallelism()
 const jobs = Math.max(1, Number(process.env.E2E_JOBS) || Math.floor(cores / 2))
-// The sweep runs its own cells side by side; beside other files it takes a share of the machine.
-const sweepWorkers = process.env.SWEEP_WORKERS ?? String(Math.max(2, Math.min(12, cores - jobs)))
+// The sweep runs its own cells side by side and is the longest file by far; the other files mostly
+// wait on the app, so it takes all but two cores (on 8 cores: 264 s at 6 workers against 397 s at 4).
+const sweepWorkers = process.env.SWEEP_WORKERS ?? String(Math.max(2, Math.min(12, cores - 2)))
 
 /** One file on its own server; resolves with its exit code and everything it printed. */
 async function runFile(file) {
