@@ -13,6 +13,7 @@ import { lengthPaging } from '@/composables/paging'
 import { usePending } from '@/composables/pending'
 import type { LoginGate } from '@/composables/loginGate'
 import { isRecord, listRecords } from '@/composables/listRecords'
+import { NETWORK_FAILURE_TOAST } from '@/composables/texts'
 import { hideKeyboard, onKeyboardHeightChange } from '@/platform/keyboard'
 import { onLoad, onUnload, showToast, usePage } from '@/runtime'
 import { replyCode } from '@/utils/request'
@@ -112,7 +113,11 @@ export function useCommentThread(options: CommentThreadOptions) {
   // From the screen's load to its unload the input rows stand above the keyboard.
   let stopKeyboard: (() => void) | undefined
   onLoad(() => (stopKeyboard = onKeyboardHeightChange((height) => (keyboardOffset.value = height > 0 ? height : 0))))
-  onUnload(() => stopKeyboard?.())
+  let alive = true
+  onUnload(() => {
+    alive = false
+    stopKeyboard?.()
+  })
   const inputs = shallowRef<InputHandle[]>([])
   let resetTimer: ReturnType<typeof setTimeout> | undefined
   const sending = usePending()
@@ -239,7 +244,9 @@ export function useCommentThread(options: CommentThreadOptions) {
           conmentInit()
           hideKeyboard()
         } catch (error) {
+          // The typed text stays in the field, so the send can be tapped again.
           if (variant.logSendFailure) console.log('[commentThread] the comment was not sent', String(error))
+          if (alive) showToast({ title: NETWORK_FAILURE_TOAST, icon: 'none' })
         }
       })
     },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as radioApi from '@/api/radioApi'
+import * as userApi from '@/api/userApi'
 import { SCREEN_TEST_TIMEOUT, useScreenApp } from '@/testing/app'
 
 const FOLLOW = 'pages/follow_fans/follow_fans'
@@ -61,6 +62,32 @@ describe('follow lists', { timeout: SCREEN_TEST_TIMEOUT }, () => {
     await app.tap('[data-testid="toggle"]')
     await app.flush()
     expect(buttons()[0]).toBe('回关')
+  })
+
+  it.each([
+    // mode, fault, users followed first -> the first button afterwards
+    ['follow', 'transport', [31], '取关'],
+    ['follow', 'lostReply', [31], '关注'],
+    ['fans', 'transport', [], '回关'],
+    ['fans', 'lostReply', [], '已互关'],
+  ] as const)('in %s a toggle without an answer (%s) says so and shows what the service holds, keeping the rows', async (type, kind, follows, shown) => {
+    await open(type, [...follows])
+    const rows = app.screen().querySelectorAll('[data-testid="row"]').length
+    const listed = asked(type === 'follow' ? '/v3/userMyAttention' : '/v3/userMyFans').length
+    service.setFault('/v3/userAttention', { kind }, { times: 1 })
+    await app.tap('[data-testid="toggle"]')
+    await app.flush()
+    expect(app.toasts.at(-1)).toBe('网络错误，请稍后重试')
+    expect(buttons()[0]).toBe(shown)
+    expect(app.screen().querySelectorAll('[data-testid="row"]')).toHaveLength(rows)
+    expect(asked(type === 'follow' ? '/v3/userMyAttention' : '/v3/userMyFans')).toHaveLength(listed)
+    // The next tap does what its button says, and the button agrees with the service.
+    await app.tap('[data-testid="toggle"]')
+    await app.flush()
+    const followed = Number((await userApi.userProfiles({ user_id: 31 }))?.data?.is_attention) === 1
+    const labels = type === 'follow' ? ['关注', '取关'] : ['回关', '已互关']
+    expect(buttons()[0]).toBe(labels[followed ? 1 : 0])
+    expect(buttons()[0]).not.toBe(shown)
   })
 
   it('a row opens the home page, and coming back empties and reloads page 1', async () => {

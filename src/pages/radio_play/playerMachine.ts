@@ -129,7 +129,7 @@ export function createPlayer(deps: PlayerDeps) {
       else state.radioLibIndex = 0
     },
 
-    /** After a follow: the loaded programme's record again, without touching its sound. */
+    /** After a follow (or a like or follow with no answer): the loaded programme's record again, without touching its sound. */
     async refresh(): Promise<void> {
       const current = state.programme
       if (!current) return

@@ -1,7 +1,8 @@
 /**
  * The player's actions on its loaded programme and the user's account: the like star, the author
  * row with its follow button, the tip bubble and the tip popup. Like, follow and the tip icon need
- * an account; a second tap while one of them is on its way is ignored.
+ * an account; a second tap while one of them is on its way is ignored. A like or follow with no
+ * answer says so and reads the programme again, as the service may have toggled it.
  */
 import { computed, nextTick, reactive, ref } from 'vue'
 import * as radioApi from '@/api/radioApi'
@@ -11,6 +12,7 @@ import { refusalText } from '@/composables/acceptedReply'
 import type { LoginGate } from '@/composables/loginGate'
 import { usePending } from '@/composables/pending'
 import { NETWORK_FAILURE_TOAST } from '@/composables/texts'
+import { unansweredToggle } from '@/composables/unansweredToggle'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo, onShow, onUnload, showToast } from '@/runtime'
 import { dayjs } from '@/utils/date'
@@ -32,7 +34,7 @@ function toast(title: unknown): void {
 export interface ProgrammeActionsOptions {
   gate: LoginGate
   programme: () => RadioProgramme | null
-  /** The loaded programme's record again (after a follow). */
+  /** The loaded programme's record again (after a follow, and after a like or follow that got no answer). */
   refresh: () => Promise<void>
   now?: () => number
 }
@@ -89,7 +91,14 @@ export function useProgrammeActions(options: ProgrammeActionsOptions) {
         void liking.run(async () => {
           const programme = options.programme()
           if (!programme) return
-          const reply = await radioApi.WriteRadioLibLike({ lib_id: programme.id }).catch(() => undefined)
+          let reply: Awaited<ReturnType<typeof radioApi.WriteRadioLibLike>>
+          try {
+            reply = await radioApi.WriteRadioLibLike({ lib_id: programme.id })
+          } catch {
+            // No answer: the like may have been made, so the star is read again before another tap.
+            if (alive) await unansweredToggle(options.refresh)
+            return
+          }
           if (!alive || !reply) return
           if (replyCode(reply) !== 1) return toast(reply.msg)
           // The mark of the programme the tap was for, even if another one has been loaded since.
@@ -112,7 +121,14 @@ export function useProgrammeActions(options: ProgrammeActionsOptions) {
         void following.run(async () => {
           const programme = options.programme()
           if (!programme) return
-          const reply = await radioApi.UserAttention({ user_id: programme.user_id }).catch(() => undefined)
+          let reply: Awaited<ReturnType<typeof radioApi.UserAttention>>
+          try {
+            reply = await radioApi.UserAttention({ user_id: programme.user_id })
+          } catch {
+            // No answer: as for the like, the follow button is read again before another tap.
+            if (alive) await unansweredToggle(options.refresh)
+            return
+          }
           if (!alive || !reply) return
           toast(reply.msg)
           if (replyCode(reply) === 1) await options.refresh()

@@ -162,6 +162,18 @@ describe('the comment thread', { timeout: SCREEN_TEST_TIMEOUT }, () => {
     expect(sent('/v3/writeRadioLibComment')).toHaveLength(0)
   })
 
+  it.each(['transport', 'lostReply'] as const)('a send without an answer (%s) says so and keeps the typed text', async (kind) => {
+    await open()
+    await openComments()
+    await type(field(), '你好')
+    service.setFault('/v3/writeRadioLibComment', { kind }, { times: 1 })
+    await app.tap(inPopup('.comment-input__send'))
+    await app.flush()
+    expect(sent('/v3/writeRadioLibComment')).toHaveLength(1)
+    expect(app.toasts.at(-1)).toBe('网络错误，请稍后重试')
+    expect(field().value).toBe('你好')
+  })
+
   it('stands the input row above the keyboard while it is open', async () => {
     await open()
     await openComments()
@@ -211,6 +223,25 @@ describe('like, follow and tips', { timeout: SCREEN_TEST_TIMEOUT }, () => {
     await app.flush()
     expect(app.find('[data-testid="follow"]')?.textContent?.trim()).toBe('已关注')
     expect(sources()).toHaveLength(1)
+  })
+
+  it.each([
+    // control, request, fault -> whether the service toggled
+    ['like', '/v3/writeRadioLibLike', 'transport', false],
+    ['like', '/v3/writeRadioLibLike', 'lostReply', true],
+    ['follow', '/v3/userAttention', 'transport', false],
+    ['follow', '/v3/userAttention', 'lostReply', true],
+  ] as const)('a %s without an answer (%s %s) says so and shows what the service holds', async (control, path, kind, toggled) => {
+    await open('lib_id=11&radio_id=2')
+    const marked = () =>
+      control === 'like' ? app.find('[data-testid="like"]')?.classList.contains('van-icon-star') : app.find('[data-testid="follow"]')?.textContent?.trim() === '已关注'
+    expect(marked()).toBe(false)
+    service.setFault(path, { kind }, { times: 1 })
+    await app.tap(`[data-testid="${control}"]`)
+    await app.flush()
+    expect(sent(path)).toHaveLength(1)
+    expect(app.toasts.at(-1)).toBe('网络错误，请稍后重试')
+    expect(marked()).toBe(toggled)
   })
 
   it.each([
