@@ -12,7 +12,7 @@ import { refusalText } from '@/composables/acceptedReply'
 import type { LoginGate } from '@/composables/loginGate'
 import { usePending } from '@/composables/pending'
 import { NETWORK_FAILURE_TOAST } from '@/composables/texts'
-import { unansweredToggle } from '@/composables/unansweredToggle'
+import { sendToggle } from '@/composables/sendToggle'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo, onShow, onUnload, showToast } from '@/runtime'
 import { dayjs } from '@/utils/date'
@@ -84,6 +84,7 @@ export function useProgrammeActions(options: ProgrammeActionsOptions) {
   // ---- like, author, follow ---------------------------------------------------------------------
   const liking = usePending()
   const following = usePending()
+  const toggleOptions = { reread: options.refresh, alive: () => alive }
 
   function toLike(): void {
     gate.gate(
@@ -91,15 +92,9 @@ export function useProgrammeActions(options: ProgrammeActionsOptions) {
         void liking.run(async () => {
           const programme = options.programme()
           if (!programme) return
-          let reply: Awaited<ReturnType<typeof radioApi.WriteRadioLibLike>>
-          try {
-            reply = await radioApi.WriteRadioLibLike({ lib_id: programme.id })
-          } catch {
-            // No answer: the like may have been made, so the star is read again before another tap.
-            if (alive) await unansweredToggle(options.refresh)
-            return
-          }
-          if (!alive || !reply) return
+          // No answer: the like may have been made, so the star is read again before another tap.
+          const reply = await sendToggle(() => radioApi.WriteRadioLibLike({ lib_id: programme.id }), toggleOptions)
+          if (!reply) return
           if (replyCode(reply) !== 1) return toast(reply.msg)
           // The mark of the programme the tap was for, even if another one has been loaded since.
           programme.is_like = Number(programme.is_like) === 0 ? 1 : 0
@@ -121,15 +116,9 @@ export function useProgrammeActions(options: ProgrammeActionsOptions) {
         void following.run(async () => {
           const programme = options.programme()
           if (!programme) return
-          let reply: Awaited<ReturnType<typeof radioApi.UserAttention>>
-          try {
-            reply = await radioApi.UserAttention({ user_id: programme.user_id })
-          } catch {
-            // No answer: as for the like, the follow button is read again before another tap.
-            if (alive) await unansweredToggle(options.refresh)
-            return
-          }
-          if (!alive || !reply) return
+          // No answer: as for the like, the follow button is read again before another tap.
+          const reply = await sendToggle(() => radioApi.UserAttention({ user_id: programme.user_id }), toggleOptions)
+          if (!reply) return
           toast(reply.msg)
           if (replyCode(reply) === 1) await options.refresh()
         }),
